@@ -1,0 +1,162 @@
+import { platform, TransportError, type HttpMethod, type TransportResponse } from '@/platform'
+import { apiHost } from '@/config/settings'
+import { appConfig } from '@/config/appConfig'
+import { serviceName } from '@/config/serviceName'
+import { clearSession, SESSION, storedUser, storeRenewedSession, type UserRecord } from './session'
+import type { Fields, ResponseEnvelope } from './types'
+
+export type { HttpMethod }
+
+export interface HttpRequest {
+  method: HttpMethod
+  /** Service path, resource and operation, relative to the API host. */
+  path: string
+  /** Query fields (GET). */
+  params?: Fields
+  /** JSON body (POST). */
+  data?: Fields
+}
+
+const LOGIN_ROUTE = '/pages/login/login'
+export const REFRESH_PATH = `${serviceName.mall}/shop/company/user/loginByRefreshToken`
+
+/** Writes a record as a query string; absent (undefined or null) values are left out. */
+export function toQuery(params?: Fields): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.length ? `?${parts.join('&')}` : ''
+}
+
+/** One trip through the transport with the token stored at this moment. */
+async function send(req: HttpRequest): Promise<TransportResponse> {
+  const token = platform.storage.get<string>(SESSION.token)
+  const res = await platform.transport.request({
+    method: req.method,
+    url: apiHost + req.path + toQuery(req.params),
+    headers: { Authorization: typeof token === 'string' ? token : String(token) },
+    body: req.method === 'POST' ? (req.data ?? undefined) : undefined,
+    timeout: appConfig.networkTimeout.request,
+  })
+  if (res.status >= 400) {
+    throw new TransportError('ERR_BAD_RESPONSE', `Request failed with status code ${res.status}`, res.status)
+  }
+  return res
+}
+
+function showTimeout(e: unknown): void {
+  if (e instanceof TransportError && e.code === 'ECONNABORTED' && e.message.includes('timeout')) {
+    platform.ui.toast({ title: `网络异常，连接超时...${e.code} ${e.message}`, duration: 1500, icon: 'none' })
+  }
+}
+
+function envelopeCode(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined
+}
+
+interface Waiting {
+  req: HttpRequest
+  resolve: (v: unknown) => void
+  reject: (e: unknown) => void
+}
+
+/** Requests that answered 401 while a renewal was running, in arrival order. */
+let waiting: Waiting[] = []
+/** The one renewal in flight; doubles as the refreshing flag. */
+let renewal: Promise<RenewOutcome> | null = null
+
+export interface RenewOutcome {
+  /** The renewal answer, when one came. */
+  answer?: ResponseEnvelope<UserRecord>
+  /** The transport's error, when none came. */
+  error?: unknown
+}
+
+/**
+ * Renews the session with the stored refresh token. At most one renewal runs at a time:
+ * a caller that comes while one is running joins it. On success the session is stored and
+ * every waiting request is resent in order; on failure every waiting request is rejected,
+ * the session is dropped and the login page relaunched once.
+ * `byClient` marks a renewal that a 401 started: its failure always drops the session.
+ */
+export function renewSession(extra: Fields = {}, byClient = false): Promise<RenewOutcome> {
+  if (renewal) return renewal
+  const user = storedUser()
+  renewal = (async (): Promise<RenewOutcome> => {
+    let outcome: RenewOutcome
+    try {
+      const res = await send({
+        method: 'POST',
+        path: REFRESH_PATH,
+        data: { movePhone: user?.movePhone, refreshToken: user?.refreshToken, ...extra },
+      })
+      outcome = { answer: res.data as ResponseEnvelope<UserRecord> }
+    } catch (error) {
+      showTimeout(error)
+      outcome = { error }
+    }
+    const ok = outcome.answer?.code === 0
+    if (ok) storeRenewedSession(outcome.answer!.result)
+    renewal = null
+    const queue = waiting
+    waiting = []
+    if (ok) {
+      for (const w of queue) resend(w)
+    } else if (byClient || queue.length) {
+      clearSession()
+      void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
+      const reason = outcome.answer ?? outcome.error
+      for (const w of queue) w.reject(reason)
+    }
+    return outcome
+  })()
+  return renewal
+}
+
+/** A resend after a renewal: a second 401 rejects it, it never starts another renewal. */
+function resend(w: Waiting): void {
+  send(w.req).then(
+    (res) => (envelopeCode(res.data) === 401 ? w.reject(res.data) : w.resolve(res.data)),
+    (e) => {
+      showTimeout(e)
+      w.reject(e)
+    },
+  )
+}
+
+/** The app's request client: sends a request with the stored token and yields the answer body. */
+export function httpClient<T = unknown>(req: HttpRequest): Promise<T> {
+  return new Promise<unknown>((resolve, reject) => {
+    send(req).then(
+      (res) => {
+        if (envelopeCode(res.data) !== 401 || req.path === REFRESH_PATH) return resolve(res.data)
+        const w: Waiting = { req, resolve, reject }
+        if (renewal) {
+          waiting.push(w)
+          return
+        }
+        if (!storedUser()) {
+          void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
+          return reject('登录失效')
+        }
+        void renewSession({}, true).then((outcome) => {
+          if (outcome.answer?.code === 0) resend(w)
+          else reject(outcome.answer ?? outcome.error)
+        })
+      },
+      (e) => {
+        showTimeout(e)
+        reject(e)
+      },
+    )
+  }) as Promise<T>
+}
+
+/** Whether a renewal is running (for tests and the start-up renewal). */
+export function isRenewing(): boolean {
+  return renewal !== null
+}

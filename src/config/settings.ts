@@ -1,0 +1,30 @@
+/**
+ * Build settings. Every value is fixed when the app is built; with nothing set
+ * the app talks to the server it was served from (the stand-in server in development).
+ */
+const env = import.meta.env
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** API host, without a trailing slash; empty means "the host this app was served from". */
+export const apiHost: string = (env.VITE_API_HOST ?? '').replace(/\/+$/, '')
+
+/** Image host base; every stored picture key is shown as `imageQiniu + key`. */
+export const imageQiniu: string = withSlash(env.VITE_IMAGE_HOST || apiHost + '/img/')
+
+/** Upload address of the object storage. */
+export const qiniuUrl: string = env.VITE_UPLOAD_URL || apiHost + '/upload'
+
+/** Object-storage bucket sent when asking for an upload token. */
+export const bucket = 'plovirasys'
+
+/** Customer-service contacts shown in the login and registration footers. */
+export const servicePhone: string = env.VITE_SERVICE_PHONE || '400-820-6170'
+export const serviceMail: string = env.VITE_SERVICE_MAIL || 'service@plovira.com'
+export const filingNumber: string = env.VITE_FILING_NUMBER || '沪ICP备2021000001号-1A'
+
+/** The app's own version, as the device reports it. */
+export const appVersion = '1.0.70'
+export const appVersionCode = 1070

@@ -1,0 +1,25 @@
+import type { DeviceApi, NavApi, StorageApi, TransportApi, UiApi } from './types'
+
+export * from './types'
+
+/** The phone services the app runs on. Swapped whole for tests. */
+export interface Platform {
+  storage: StorageApi
+  ui: UiApi
+  transport: TransportApi
+  device: DeviceApi
+  nav: NavApi
+}
+
+/**
+ * The installed platform. The app entry installs the browser one,
+ * tests install the in-memory one (see ./memory).
+ */
+export const platform = {} as Platform
+
+/** The services a platform brings; the page stack is installed beside them. */
+export type Services = Omit<Platform, 'nav'>
+
+export function installPlatform(p: Services): void {
+  Object.assign(platform, p)
+}

@@ -1,0 +1,41 @@
+import { installPlatform, platform } from './index'
+import { createBrowserPlatform } from './browser'
+import { createMemoryPlatform } from './memory'
+import { usePageStack } from './page'
+import { pageLoaders } from './router/loaders'
+import { PageStack, type PageLoader } from './router/stack'
+import { routeTable } from '@/config/routeTable'
+
+function withStack(loaders: Record<string, PageLoader>): PageStack {
+  const stack = new PageStack(loaders)
+  platform.nav = stack
+  usePageStack(stack)
+  stack.onExit = () => platform.device.exitApp()
+  let first = true
+  platform.device.onAppShow(() => (first ? (first = false) : stack.appShown()))
+  platform.device.onAppHide(() => stack.appHidden())
+  return stack
+}
+
+/** The real thing: the browser's services and the app's pages. */
+export function installBrowserPlatform(): PageStack {
+  installPlatform(createBrowserPlatform())
+  return withStack(pageLoaders)
+}
+
+const stubPage = { render: () => null }
+/** Every route of the table opens an empty page: navigation works and can be read back. */
+export const stubLoaders: Record<string, PageLoader> = Object.fromEntries(
+  routeTable.map((r) => [r.route, () => Promise.resolve(stubPage)]),
+)
+
+/**
+ * An in-memory platform for tests. `loaders` decides what each route opens:
+ * the app's real pages by default; `stubLoaders` for empty ones.
+ */
+export function installTestPlatform(loaders: Record<string, PageLoader> = pageLoaders) {
+  const { platform: memory, control } = createMemoryPlatform()
+  installPlatform(memory)
+  const stack = withStack(loaders)
+  return { control, stack, routes: () => stack.pages.map((p) => p.route) }
+}

@@ -1,0 +1,157 @@
+import type { Services } from './index'
+import {
+  TransportError,
+  type ActionSheetOptions,
+  type ModalOptions,
+  type ModalResult,
+  type SystemInfo,
+  type ToastOptions,
+  type TransportRequest,
+  type TransportResponse,
+} from './types'
+
+type Handler = (req: TransportRequest) => TransportResponse | Promise<TransportResponse> | unknown
+
+/** Builds the answer of an in-memory request: a plain body becomes an HTTP 200 answer. */
+function asResponse(out: unknown): TransportResponse {
+  if (out && typeof out === 'object' && 'status' in out && 'data' in out) return out as TransportResponse
+  return { data: out, status: 200, message: 'request:ok', headers: {} }
+}
+
+/**
+ * An in-memory platform that tests drive and read: what was stored, toasted,
+ * asked and requested, and what the device reports.
+ */
+export function createMemoryPlatform() {
+  const store = new Map<string, string>()
+  const toasts: ToastOptions[] = []
+  const modals: (ModalOptions & { answer: ModalResult })[] = []
+  const sheets: ActionSheetOptions[] = []
+  const requests: TransportRequest[] = []
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: (number | null)[] = []
+  let loading: { title?: string; mask?: boolean } | null = null
+  let handler: Handler = () => ({ code: 0, msg: 'success', result: null })
+  let launchArg = ''
+  let exited = 0
+  let badge = -1
+  const listeners = { newintent: [] as (() => void)[], show: [] as (() => void)[], hide: [] as (() => void)[] }
+  const info: SystemInfo = {
+    platform: 'android',
+    osName: 'android',
+    brand: 'test',
+    model: 'test-phone',
+    system: 'Android 14',
+    appVersion: '1.0.70',
+    version: '1.0.70',
+    language: 'zh-CN',
+    screenWidth: 375,
+    screenHeight: 812,
+    windowWidth: 375,
+    windowHeight: 812,
+    statusBarHeight: 24,
+    pixelRatio: 2,
+    deviceId: 'test-device',
+  }
+  let network: string | Error = 'wifi'
+
+  const platform: Services = {
+    storage: {
+      get<T>(key: string) {
+        const raw = store.get(key)
+        return raw === undefined ? '' : (JSON.parse(raw) as T)
+      },
+      set(key, value) {
+        store.set(key, JSON.stringify(value === undefined ? '' : value))
+      },
+      remove(key) {
+        store.delete(key)
+      },
+      keys: () => [...store.keys()],
+      clear: () => store.clear(),
+    },
+    ui: {
+      toast: (o) => void toasts.push(o),
+      hideToast() {},
+      showLoading: (o = {}) => void (loading = o),
+      hideLoading: () => void (loading = null),
+      modal(o) {
+        const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+        const answer = { confirm, cancel: !confirm }
+        modals.push({ ...o, answer })
+        return Promise.resolve(answer)
+      },
+      actionSheet(o) {
+        sheets.push(o)
+        return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : null)
+      },
+    },
+    transport: {
+      async request(req) {
+        requests.push(req)
+        const out = await handler(req)
+        return asResponse(out)
+      },
+    },
+    device: {
+      systemInfo: () => ({ ...info }),
+      networkType: () => (network instanceof Error ? Promise.reject(network) : Promise.resolve(network)),
+      launchArg: () => launchArg,
+      clearLaunchArg: () => void (launchArg = ''),
+      onNewIntent: (cb) => void listeners.newintent.push(cb),
+      onAppShow: (cb) => void listeners.show.push(cb),
+      onAppHide: (cb) => void listeners.hide.push(cb),
+      exitApp: () => void exited++,
+      setBadge: (n) => void (badge = n),
+      pushClientId: () => 'test-client-id',
+    },
+  }
+
+  /** What tests use to drive the platform and read what happened. */
+  const control = {
+    toasts,
+    modals,
+    sheets,
+    requests,
+    get loading() {
+      return loading
+    },
+    get exited() {
+      return exited
+    },
+    get badge() {
+      return badge
+    },
+    /** Raw stored text of a key, as a support engineer would read it. */
+    rawStorage: (key: string) => store.get(key),
+    /** Answers every request; return a body (an HTTP 200 answer), a TransportResponse, or throw a TransportError. */
+    onRequest(h: Handler) {
+      handler = h
+    },
+    answerModals(...answers: boolean[]) {
+      modalAnswers.push(...answers)
+    },
+    answerSheets(...answers: (number | null)[]) {
+      sheetAnswers.push(...answers)
+    },
+    setSystemInfo(patch: Partial<SystemInfo>) {
+      Object.assign(info, patch)
+    },
+    setNetwork(type: string | Error) {
+      network = type
+    },
+    setLaunchArg(arg: string) {
+      launchArg = arg
+    },
+    newIntent(arg: string) {
+      launchArg = arg
+      listeners.newintent.forEach((cb) => cb())
+    },
+    appShow: () => listeners.show.forEach((cb) => cb()),
+    appHide: () => listeners.hide.forEach((cb) => cb()),
+  }
+  return { platform, control }
+}
+
+export type MemoryControl = ReturnType<typeof createMemoryPlatform>['control']
+export { TransportError }

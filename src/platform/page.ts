@@ -1,0 +1,87 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { platform } from './index'
+import type { HookName, PageRecord, PageStack } from './router/stack'
+import type { EventChannel } from './types'
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+let stack: PageStack | null = null
+/** The installed page stack (set by the platform's install). */
+export function usePageStack(s?: PageStack): PageStack {
+  if (s) stack = s
+  if (!stack) throw new Error('no page stack installed')
+  return stack
+}
+
+/** The page this component belongs to (the top page outside of any page). */
+export function usePage(): PageRecord {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  const found = page ?? usePageStack().top
+  if (!found) throw new Error('no page is open')
+  return found
+}
+
+function addHook(name: HookName, fn: (...args: any[]) => unknown) {
+  const page = usePage()
+  ;(page.hooks[name] ??= []).push(fn)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      page.hooks[name] = (page.hooks[name] ?? []).filter((f) => f !== fn)
+    })
+  }
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => void) => addHook('load', fn)
+export const onShow = (fn: () => void) => addHook('show', fn)
+export const onReady = (fn: () => void) => addHook('ready', fn)
+export const onHide = (fn: () => void) => addHook('hide', fn)
+export const onUnload = (fn: () => void) => addHook('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => addHook('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => addHook('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => addHook('pageScroll', fn)
+/** Return true to take the back key over. */
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) => addHook('backPress', fn)
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
+  addHook('navigationBarButtonTap', fn)
+
+/** Offers methods to the pages opened above this one. */
+export function exposePage(methods: Record<string, (...args: any[]) => any>): void {
+  Object.assign(usePage().methods, methods)
+}
+
+/** The open pages, bottom first; the current page is the last. */
+export function getCurrentPages(): PageRecord[] {
+  return [...usePageStack().pages]
+}
+
+/** The channel to the page that opened the current one. */
+export function getOpenerEventChannel(): EventChannel {
+  return usePage().openerChannel
+}
+
+export function setNavigationBarTitle(title: string, page: PageRecord = usePage()): void {
+  page.title = title
+}
+
+export function setTitleButton(index: number, patch: { text?: string; color?: string }, page: PageRecord = usePage()): void {
+  const button = page.buttons[index]
+  if (button) Object.assign(button, patch)
+}
+
+export function stopPullDownRefresh(page: PageRecord = usePage()): void {
+  page.refreshing = false
+}
+
+/** Scrolls the current page to a vertical offset over `duration` ms. */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
+  usePageStack().top?.scrollTo?.(scrollTop, duration)
+}
+
+/** The current page's navigation: the page stack of the installed platform. */
+export const nav = {
+  navigateTo: (url: string, opts?: { events?: Record<string, (...a: any[]) => void> }) => platform.nav.navigateTo(url, opts),
+  redirectTo: (url: string) => platform.nav.redirectTo(url),
+  reLaunch: (url: string) => platform.nav.reLaunch(url),
+  switchTab: (url: string) => platform.nav.switchTab(url),
+  navigateBack: (delta?: number) => platform.nav.navigateBack(delta),
+}

@@ -1,0 +1,249 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { findRoute, tabRoutes } from '@/config/routeTable'
+import type { RouteEntry, TitleButton } from '@/config/types'
+import { EventChannel, type NavApi } from '../types'
+
+export const HOME_TAB = '/pages/tabbar/index/index'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+
+type Hook = (...args: any[]) => unknown
+
+/** One open page. */
+export interface PageRecord {
+  id: number
+  route: string
+  entry: RouteEntry
+  /** Query of the opening, each value decoded once. */
+  query: Record<string, string>
+  component: Component
+  hooks: Partial<Record<HookName, Hook[]>>
+  /** Methods the page offers to the pages above it. */
+  methods: Record<string, (...args: any[]) => any>
+  /** Channel to the page that opened this one (pushed pages only). */
+  openerChannel: EventChannel
+  title: string
+  buttons: TitleButton[]
+  /** Pull-down refresh running. */
+  refreshing: boolean
+  /** load has run (the view is mounted). */
+  loaded: boolean
+  /** Set by the view: scroll the page's content. */
+  scrollTo?: (top: number, duration: number) => void
+  /** Set by the view: the page's root element. */
+  el?: HTMLElement
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+export class NavError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'NavError'
+  }
+}
+
+/** Splits "path?query" and decodes every query value exactly once. */
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  const query: Record<string, string> = {}
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = eq < 0 ? pair : pair.slice(0, eq)
+      const raw = eq < 0 ? '' : pair.slice(eq + 1)
+      query[safeDecode(key)] = safeDecode(raw)
+    }
+  }
+  return { path: path.startsWith('/') ? path : '/' + path, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/**
+ * The page stack: what is open, in which order, and the lifecycle of each page.
+ * It knows nothing of the DOM; the shell view renders it and reports when a page has mounted.
+ */
+export class PageStack implements NavApi {
+  /** Open pages, bottom first; the last one is shown. */
+  readonly pages: PageRecord[] = shallowReactive([])
+  /** Tab pages live as long as the app, whether on the stack or not. */
+  readonly tabs: PageRecord[] = shallowReactive([])
+  /** Leaving the app from a root page. */
+  onExit: () => void = () => {}
+  private nextId = 1
+
+  constructor(private loaders: Record<string, PageLoader>) {}
+
+  get top(): PageRecord | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** Every page the shell keeps rendered: alive tabs and the non-tab pages of the stack. */
+  get alive(): PageRecord[] {
+    return [...this.tabs, ...this.pages.filter((p) => !p.entry.isTabBar)]
+  }
+
+  private async resolve(url: string, how: string) {
+    const { path, query } = parseUrl(url)
+    const entry = findRoute(path)
+    const loader = this.loaders[path]
+    if (!entry || !loader) throw new NavError(`${how}:fail page "${path}" is not found`)
+    const mod = await loader()
+    const component = markRaw('default' in mod ? (mod as { default: Component }).default : (mod as Component))
+    return { path, query, entry, component }
+  }
+
+  private create(r: Awaited<ReturnType<PageStack['resolve']>>, channel = new EventChannel()): PageRecord {
+    return reactive({
+      id: this.nextId++,
+      route: r.path,
+      entry: r.entry,
+      query: r.query,
+      component: r.component,
+      hooks: {},
+      methods: {},
+      openerChannel: markRaw(channel),
+      title: r.entry.title,
+      buttons: r.entry.buttons.map((b) => ({ ...b })),
+      refreshing: false,
+      loaded: false,
+    }) as PageRecord
+  }
+
+  /** Runs a page's hooks; the result of the last one is returned. */
+  fire(page: PageRecord | undefined, name: HookName, ...args: unknown[]): unknown {
+    let out: unknown
+    for (const fn of page?.hooks[name] ?? []) out = fn(...args)
+    return out
+  }
+
+  /** Called by the view once a page has mounted: load, show (when on top), ready. */
+  mounted(page: PageRecord): void {
+    if (page.loaded) return
+    page.loaded = true
+    this.fire(page, 'load', { ...page.query })
+    if (page === this.top) this.fire(page, 'show')
+    queueMicrotask(() => page.loaded && this.fire(page, 'ready'))
+  }
+
+  private show(page: PageRecord | undefined) {
+    if (page?.loaded) this.fire(page, 'show')
+  }
+
+  private hide(page: PageRecord | undefined) {
+    if (page?.loaded) this.fire(page, 'hide')
+  }
+
+  private close(page: PageRecord) {
+    if (page.entry.isTabBar) {
+      this.hide(page)
+      return
+    }
+    if (page.loaded) this.fire(page, 'unload')
+    page.loaded = false
+  }
+
+  private tabRecord(r: Awaited<ReturnType<PageStack['resolve']>>): PageRecord {
+    let tab = this.tabs.find((t) => t.route === r.path)
+    if (!tab) {
+      tab = this.create(r)
+      this.tabs.push(tab)
+    }
+    return tab
+  }
+
+  async navigateTo(url: string, opts: { events?: Record<string, (...a: any[]) => void> } = {}) {
+    const r = await this.resolve(url, 'navigateTo')
+    if (r.entry.isTabBar) throw new NavError(`navigateTo:fail can not navigateTo a tab page "${r.path}"`)
+    const channel = new EventChannel(opts.events)
+    const page = this.create(r, channel)
+    this.hide(this.top)
+    this.pages.push(page)
+    return { eventChannel: channel }
+  }
+
+  async redirectTo(url: string) {
+    const r = await this.resolve(url, 'redirectTo')
+    if (r.entry.isTabBar) throw new NavError(`redirectTo:fail can not redirectTo a tab page "${r.path}"`)
+    const page = this.create(r)
+    const old = this.pages.pop()
+    if (old) this.close(old)
+    this.pages.push(page)
+  }
+
+  async reLaunch(url: string) {
+    const r = await this.resolve(url, 'reLaunch')
+    const page = r.entry.isTabBar ? this.tabRecord(r) : this.create(r)
+    this.closeAll()
+    this.pages.push(page)
+    this.show(page)
+  }
+
+  async switchTab(url: string) {
+    const { path, query } = parseUrl(url)
+    if (Object.keys(query).length || url.includes('?'))
+      throw new NavError(`switchTab:fail a tab page takes no query "${url}"`)
+    if (!tabRoutes.includes(path)) throw new NavError(`switchTab:fail "${path}" is not a tab page`)
+    const r = await this.resolve(path, 'switchTab')
+    const tab = this.tabRecord(r)
+    if (this.top === tab && this.pages.length === 1) return
+    this.closeAll()
+    this.pages.push(tab)
+    this.show(tab)
+  }
+
+  async navigateBack(delta = 1) {
+    const n = Math.max(1, Math.floor(delta) || 1)
+    if (n >= this.pages.length) {
+      // Nothing left to go back to: start again from the home tab rather than leave a blank app.
+      await this.reLaunch(HOME_TAB)
+      return
+    }
+    for (let i = 0; i < n; i++) this.close(this.pages.pop()!)
+    this.show(this.top)
+  }
+
+  private closeAll() {
+    while (this.pages.length) this.close(this.pages.pop()!)
+  }
+
+  /** The phone's back key: the page may take it over; root pages leave the app. */
+  backKey(): void {
+    const page = this.top
+    if (!page) return
+    if (this.fire(page, 'backPress', { from: 'backbutton' }) === true) return
+    if (page.entry.isQuit || this.pages.length === 1) {
+      if (page.entry.isQuit) this.onExit()
+      else void this.navigateBack(1)
+      return
+    }
+    void this.navigateBack(1)
+  }
+
+  /** The app went to the background / came back. */
+  appHidden(): void {
+    this.hide(this.top)
+  }
+  appShown(): void {
+    this.show(this.top)
+  }
+}
