@@ -1,0 +1,98 @@
+/**
+ * In-memory data of the stand-in server. Everything lives in one object per
+ * server; `reset()` puts back the demo data and forgets every session, code,
+ * token and upload. To add a resource, add its initial rows to `seed()`.
+ */
+import { randomBytes } from 'node:crypto'
+
+export interface UserRow {
+  userId: number
+  movePhone: string
+  userAccount: string
+  /** Empty: the account cannot sign in with a password. */
+  password: string
+  name: string
+  nickName: string
+  headImgUrl: string
+  sex: string
+  managerUser: number
+  companyId: number | null
+  companyName: string
+  companyNature: string
+  companyStatus: number | null
+}
+
+export interface VersionRecord {
+  andriodVersion: string
+  iosversion: string
+  forceUpgrade: number
+  remark: string
+  appPackageUrl: string
+}
+
+export interface StoredFile {
+  bytes: Buffer
+  contentType: string
+}
+
+function seed() {
+  const users: UserRow[] = [
+    {
+      userId: 1001,
+      movePhone: '13800000000',
+      userAccount: 'demo',
+      password: '123456',
+      name: '演示用户',
+      nickName: '演示用户',
+      headImgUrl: '',
+      sex: '男',
+      managerUser: 1,
+      companyId: 2001,
+      companyName: '上海示范机械有限公司',
+      companyNature: '客户',
+      companyStatus: 2,
+    },
+  ]
+  const version: VersionRecord = {
+    andriodVersion: '1.0.70',
+    iosversion: '1.0.70',
+    forceUpgrade: 0,
+    remark: '',
+    appPackageUrl: '',
+  }
+  return {
+    users,
+    nextUserId: 1002,
+    version,
+    /** Text lines that photo recognition finds. */
+    ocrLines: ['R390-11T308M-PM', '1130'],
+    /** Live session token → user id. */
+    sessions: new Map<string, number>(),
+    /** Refresh token → user id. */
+    refreshTokens: new Map<string, number>(),
+    /** Phone → the last SMS code sent to it. */
+    smsCodes: new Map<string, string>(),
+    /** Upload tokens handed out by the object-storage auth. */
+    uploadTokens: new Set<string>(),
+    /** Object key → uploaded file. */
+    files: new Map<string, StoredFile>(),
+  }
+}
+
+export type Data = ReturnType<typeof seed>
+export type Db = Data & { reset(): void }
+
+export function createDb(): Db {
+  const db = { ...seed(), reset: () => void Object.assign(db, seed()) }
+  return db
+}
+
+/** A random hex text, for tokens. */
+export function randomHex(bytes = 16): string {
+  return randomBytes(bytes).toString('hex')
+}
+
+/** "13800000000" → "138****0000". */
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : phone
+}

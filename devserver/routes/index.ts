@@ -1,0 +1,16 @@
+/**
+ * All route modules, one per server resource area. A new area is a new module
+ * exporting `(r: RouteTable) => void`, listed here.
+ */
+import { RouteTable } from '../registry'
+import accountRoutes from './account'
+import platformRoutes from './platform'
+import smsRoutes from './sms'
+
+const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes]
+
+export function buildRoutes(): RouteTable {
+  const table = new RouteTable()
+  for (const register of modules) register(table)
+  return table
+}
