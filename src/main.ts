@@ -4,13 +4,25 @@ import App from './App.vue'
 import '@/style/shell.css'
 import { installBrowserPlatform } from '@/platform/install'
 import { appConfig } from '@/config/appConfig'
+import { $config } from '@/config'
+import { $api } from '@/common/common'
+import { installEnv, installPageProperties, modalPlugin } from '@/common/pageProperties'
+import { startAppRoot } from '@/appRoot'
 
 const stack = installBrowserPlatform()
 const app = createApp(App, { stack })
 app.use(createPinia())
+
+// 1. Logging off. 2. The device record, installed as $env when ready.
+$config.debug = false
+$api.register_env((env) => installEnv(app, env))
+// 3. Page-wide properties. 4. The modal-dialog plugin. 5. The app root.
+installPageProperties(app)
+app.use(modalPlugin)
+startAppRoot()
 app.mount('#app')
 
 stack.reLaunch(appConfig.entryPage).catch((e: unknown) => {
-  // Without an entry page nothing can be shown; say why instead of a blank screen.
-  document.getElementById('app')!.dataset.bootError = String(e)
+  // Without an entry page nothing can be shown; at least say why.
+  console.error(e)
 })

@@ -5,6 +5,7 @@ import type { Services } from './index'
 import { TransportError, type DeviceApi, type StorageApi, type TransportApi, type UiApi } from './types'
 import { openActionSheet } from './actionSheet'
 import { appVersion } from '@/config/settings'
+import { createBrowserServices } from './browserServices'
 
 /** Each key lives in localStorage under its own name, its value as JSON text. */
 const storage: StorageApi = {
@@ -169,5 +170,5 @@ function createDevice(): DeviceApi {
 }
 
 export function createBrowserPlatform(): Services {
-  return { storage, ui, transport, device: createDevice() }
+  return { storage, ui, transport, device: createDevice(), ...createBrowserServices() }
 }

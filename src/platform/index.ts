@@ -1,9 +1,11 @@
 import type { DeviceApi, NavApi, StorageApi, TransportApi, UiApi } from './types'
+import type { ExtraServices } from './services'
 
 export * from './types'
+export * from './services'
 
 /** The phone services the app runs on. Swapped whole for tests. */
-export interface Platform {
+export interface Platform extends ExtraServices {
   storage: StorageApi
   ui: UiApi
   transport: TransportApi

@@ -1,4 +1,5 @@
 import type { Services } from './index'
+import type { DownloadResult, PickedImage, UploadResult } from './services'
 import {
   TransportError,
   type ActionSheetOptions,
@@ -54,6 +55,25 @@ export function createMemoryPlatform() {
     deviceId: 'test-device',
   }
   let network: string | Error = 'wifi'
+  const calls: string[] = []
+  const opened: string[] = []
+  const previews: { urls: string[]; current?: number | string }[] = []
+  const uploads: { url: string; filePath: string; name: string; formData: Record<string, string> }[] = []
+  const locations: unknown[] = []
+  let clipboard = ''
+  let picks: (PickedImage[] | Error)[] = []
+  let uploadAnswer: (o: (typeof uploads)[number]) => UploadResult | Promise<UploadResult> = (o) => ({
+    status: 200,
+    data: JSON.stringify({ key: o.formData.key }),
+  })
+  let download: (url: string, onProgress?: (e: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void) => Promise<DownloadResult> =
+    async (_url, onProgress) => {
+      onProgress?.({ totalBytesWritten: 50, totalBytesExpectedToWrite: 100 })
+      onProgress?.({ totalBytesWritten: 100, totalBytesExpectedToWrite: 100 })
+      return { status: 200, tempFilePath: '_doc/update.apk' }
+    }
+  let install: (path: string) => Promise<void> = () => Promise.resolve()
+  const installed: string[] = []
 
   const platform: Services = {
     storage: {
@@ -105,6 +125,30 @@ export function createMemoryPlatform() {
       setBadge: (n) => void (badge = n),
       pushClientId: () => 'test-client-id',
     },
+    media: {
+      chooseImage: () => {
+        const next = picks.shift() ?? new Error('chooseImage:fail cancel')
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
+      },
+      previewImage: (o) => void previews.push(o),
+    },
+    files: {
+      uploadFile: async (o) => {
+        const rec = { url: o.url, filePath: o.filePath, name: o.name, formData: o.formData }
+        uploads.push(rec)
+        return uploadAnswer(rec)
+      },
+      downloadFile: (o) => download(o.url, o.onProgress),
+    },
+    phone: {
+      makePhoneCall: async (n) => void calls.push(n),
+      setClipboard: async (t) => void (clipboard = t),
+    },
+    map: { openLocation: async (o) => void locations.push(o) },
+    runtime: {
+      openUrl: (u) => void opened.push(u),
+      installPackage: (p) => (installed.push(p), install(p)),
+    },
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -146,6 +190,28 @@ export function createMemoryPlatform() {
     newIntent(arg: string) {
       launchArg = arg
       listeners.newintent.forEach((cb) => cb())
+    },
+    calls,
+    opened,
+    previews,
+    uploads,
+    locations,
+    installed,
+    get clipboard() {
+      return clipboard
+    },
+    /** The next picks of pictures, in order; an Error is a cancelled pick. */
+    pickImages(...next: (PickedImage[] | Error)[]) {
+      picks = [...picks, ...next]
+    },
+    onUpload(h: typeof uploadAnswer) {
+      uploadAnswer = h
+    },
+    onDownload(h: typeof download) {
+      download = h
+    },
+    onInstall(h: typeof install) {
+      install = h
     },
     appShow: () => listeners.show.forEach((cb) => cb()),
     appHide: () => listeners.hide.forEach((cb) => cb()),

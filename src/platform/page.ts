@@ -85,3 +85,13 @@ export const nav = {
   switchTab: (url: string) => platform.nav.switchTab(url),
   navigateBack: (delta?: number) => platform.nav.navigateBack(delta),
 }
+
+/** Height and top offset of the first element of the current page that matches `selector`. */
+export function measureElement(selector: string): { height: number; top: number } | null {
+  const root = usePageStack().top?.el
+  const el = root?.querySelector<HTMLElement>(selector)
+  if (!el) return null
+  const rect = el.getBoundingClientRect()
+  const rootTop = root!.getBoundingClientRect().top
+  return { height: rect.height, top: rect.top - rootTop + root!.scrollTop }
+}

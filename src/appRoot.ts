@@ -1,0 +1,56 @@
+import { platform } from '@/platform'
+import { nav } from '@/platform/page'
+import { log } from '@/common/log'
+import { linkTarget, type LinkTarget } from '@/common/deepLink'
+
+export const EXT_URL = 'pvra_extUrl'
+const LOADING_PAGE = '/pages/login/loading'
+const SHOW_DELAY = 10
+const KEEP_LINK = 2000
+
+let startupDone = false
+/** The loading page has handed over to the first real page. */
+export function endStartup(): void {
+  startupDone = true
+}
+
+function startingUp(): boolean {
+  return !startupDone || platform.nav.constructor === Object || hasLoadingPage()
+}
+
+function hasLoadingPage(): boolean {
+  const pages = (platform.nav as { pages?: { route: string }[] }).pages
+  return !!pages?.some((p) => p.route === LOADING_PAGE)
+}
+
+function open(t: LinkTarget): Promise<unknown> {
+  return (t.isTab ? nav.switchTab(t.route) : nav.navigateTo(t.url)).catch((e: unknown) => log('link not opened', e))
+}
+
+/** A launch argument that names a page we may open: keep it, and open it once start-up is over. */
+function actOnLink(): void {
+  const target = linkTarget(platform.device.launchArg())
+  if (!target) return
+  platform.storage.set(EXT_URL, target.text)
+  // During start-up the loading page relaunches into the kept link itself.
+  if (startingUp()) return
+  void open(target)
+  setTimeout(() => platform.storage.remove(EXT_URL), KEEP_LINK)
+}
+
+/** The app root: launch, show and hide handlers, and deep-link capture. */
+export function startAppRoot(): void {
+  // On launch: a running app opened again through a link.
+  platform.device.onNewIntent(() => {
+    const target = linkTarget(platform.device.launchArg())
+    if (target) platform.storage.set(EXT_URL, target.text)
+  })
+  platform.device.onAppShow(() => setTimeout(actOnLink, SHOW_DELAY))
+  // A link is acted on once: the next show without a new link opens nothing.
+  platform.device.onAppHide(() => platform.device.clearLaunchArg())
+}
+
+/** For tests: start-up state back to a fresh run. */
+export function resetStartup(): void {
+  startupDone = false
+}

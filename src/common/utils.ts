@@ -1,0 +1,41 @@
+import { pageScrollTo } from '@/platform/page'
+
+/** Scrolls the current page to a vertical offset at once. */
+export function $scroll(scrollTop: number): void {
+  pageScrollTo(scrollTop, 0)
+}
+
+/** Decodes "%XX" and "%uXXXX" escapes, leaving "+" as it is. */
+function unescapeText(s: string): string {
+  return s
+    .replace(/%u([0-9a-fA-F]{4})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
+    .replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run.replace(/%([0-9a-fA-F]{2})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
+      }
+    })
+}
+
+/** Splits a query-like text ("a=1&b=2") into a record; a piece without "=" gives "". */
+export function $message(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const piece of String(text ?? '').split('&')) {
+    if (!piece) continue
+    const [key, value = ''] = piece.split('=')
+    out[key] = unescapeText(value)
+  }
+  return out
+}
+
+/** Calls `fn` at most once in any `wait` ms window; the first call runs at once, the rest are dropped. */
+export function throttle<A extends unknown[], R>(fn: (...args: A) => R, wait: number): (...args: A) => R | undefined {
+  let last = -Infinity
+  return function (this: unknown, ...args: A) {
+    const now = Date.now()
+    if (now - last < wait) return undefined
+    last = now
+    return fn.apply(this, args)
+  }
+}
