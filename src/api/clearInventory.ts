@@ -1,0 +1,27 @@
+import { defineApi, get } from '@/common/defineApi'
+import type { PageResult } from '@/common/types'
+import type { Id } from './productSearch'
+
+/** A goods row of a clearance promotion. */
+export interface ClearPromotionGoods {
+  skuId: Id
+  /** Null or "" when none. */
+  brandLogoImgUrl: string | null
+  price: number
+  productModel: string
+  productBrandName: string
+}
+
+/** A clearance promotion. */
+export interface ClearPromotion {
+  /** The `promoteId`. */
+  id: Id
+  title: string
+  endTime: string
+  shopList: ClearPromotionGoods[]
+}
+
+/** Clearance promotions. */
+export const clearInventoryApi = defineApi('clearInventoryApi', 'mall', '/shop/promote/clearinventory', {
+  list: get<PageResult<ClearPromotion>>(),
+})

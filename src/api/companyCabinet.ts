@@ -1,0 +1,22 @@
+import { defineApi, get, post } from '@/common/defineApi'
+import type { PageResult } from '@/common/types'
+import type { Id } from './productSearch'
+
+/** A tool cabinet bound to the company. */
+export interface CompanyCabinet {
+  id: Id
+  devName: string
+  devCode: string
+  devType: string
+  cabName: string
+  cabRemark: string
+  imageUrl: string
+}
+
+/** The company's tool cabinets. */
+export const companyCabinetApi = defineApi('companyCabinetApi', 'mall', '/shop/company/cabinet', {
+  create: post(),
+  list: get<PageResult<CompanyCabinet>>(),
+  update: post(),
+  _delete: post({ path: 'delete' }),
+})

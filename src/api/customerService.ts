@@ -1,0 +1,16 @@
+import { defineApi, get } from '@/common/defineApi'
+import type { PageResult } from '@/common/types'
+import type { Id } from './productSearch'
+
+/** A customer-service contact. */
+export interface ServiceContact {
+  id: Id
+  nickName: string
+  area: string
+  movePhone: string
+}
+
+/** Customer-service contacts of the clearance pages. */
+export const customerServiceApi = defineApi('customerServiceApi', 'mall', '/op/customerservice', {
+  list: get<PageResult<ServiceContact>>(),
+})

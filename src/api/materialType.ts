@@ -1,0 +1,8 @@
+import { defineApi, get } from '@/common/defineApi'
+import type { PageResult } from '@/common/types'
+import type { MaterialClass } from './toolArchives'
+
+/** Material classes for the company material form. */
+export const materialTypeApi = defineApi('materialTypeApi', 'mall', '/archives/tool/materialtype', {
+  list: get<PageResult<MaterialClass>>(),
+})

@@ -1,0 +1,11 @@
+import { defineApi, post } from '@/common/defineApi'
+import type { Id } from './productSearch'
+import type { AliPayOrder, WxPayOrder } from './saleOrder'
+
+/** Repayment documents of the monthly credit and their wallet payment. */
+export const paymentApi = defineApi('paymentApi', 'mall', '/shop/payment', {
+  /** Answers the id of a new repayment document for the amount owed. */
+  create: post<Id>(),
+  wxPay: post<WxPayOrder>({ path: 'repaymentByWx' }),
+  aliPay: post<AliPayOrder>({ path: 'repaymentByAli' }),
+})

@@ -1,0 +1,6 @@
+import { defineApi, post } from '@/common/defineApi'
+
+/** SMS verification codes (every caller sends `fromBusiness` 2). */
+export const smsApi = defineApi('smsApi', 'sdk', '/aliyun/sms', {
+  sendCode: post(),
+})

@@ -1,0 +1,24 @@
+import { defineApi, post } from '@/common/defineApi'
+import type { UserRecord } from '@/common/session'
+
+/** The answer of the WeChat binding web view. */
+export interface WeChatBinding {
+  openid: string
+}
+
+/** The shop user's account: sign-in, session renewal, profile and account deletion. */
+export const userApi = defineApi('userApi', 'mall', '/shop/company/user', {
+  loginByAccount: post<UserRecord>(),
+  loginByRefreshToken: post<UserRecord>(),
+  loginBindWX: post<UserRecord>(),
+  bindWeChat: post<WeChatBinding>(),
+  /** Deletes the account; signing out is local only. */
+  logout: post(),
+  setAccount: post(),
+  setName: post(),
+  /** Note the field name `headimgUrl` (lower-case "i") of the request. */
+  setHeadImg: post(),
+  setSex: post(),
+  setPhone: post(),
+  setPassword: post(),
+})
