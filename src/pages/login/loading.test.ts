@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
-import { openApp, settle } from '@/test/harness'
-import { EXT_URL, resetStartup } from '@/appRoot'
+import { settle } from '@/test/harness'
+import { EXT_URL } from '@/appRoot'
 import { SESSION } from '@/common/session'
 import { isNewerVersion, isTrustedPackageUrl } from './version'
+import { openPage, type OpenOptions } from './pageTest'
 
 // The image host is a build setting; each test picks the one it needs.
 const host = vi.hoisted(() => ({ base: 'https://img.plovira.test/' }))
@@ -23,40 +22,9 @@ const LOADING = '/pages/login/loading'
 const HOME = '/pages/tabbar/index/index'
 const VERSION_PATH = '/api-mall/op/appversion/newVersion'
 const REFRESH_PATH = '/api-mall/shop/company/user/loginByRefreshToken'
-const path = (url: string) => new URL(url, 'http://x').pathname
 const user = { movePhone: '13800000000', refreshToken: 'r1', token: 't1', userAccount: 'demo', userId: 1 }
 
-type Answer = unknown | ((url: string) => unknown)
-let opened: { wrapper: { unmount(): void } } | null = null
-afterEach(() => {
-  opened?.wrapper.unmount()
-  opened = null
-  document.body.innerHTML = ''
-})
-
-/** The app's pages, with every unbuilt route opening an empty page. */
-async function start(answers: Record<string, Answer> = {}, setup?: (c: Awaited<ReturnType<typeof openApp>>['control']) => void) {
-  resetStartup()
-  const app = await openApp(undefined, { ...stubLoaders, ...pageLoaders })
-  opened = app
-  app.control.onRequest((req) => {
-    const a = answers[path(req.url)]
-    if (typeof a === 'function') return a(req.url)
-    return a ?? { code: 0, msg: 'success', result: null }
-  })
-  setup?.(app.control)
-  await app.stack.reLaunch(LOADING)
-  await settle()
-  const text = () => document.body.textContent ?? ''
-  const sent = () => app.control.requests.map((r) => path(r.url))
-  const tap = async (label: string) => {
-    const el = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.includes(label))
-    if (!el) throw new Error(`no button "${label}"`)
-    el.click()
-    await settle()
-  }
-  return { ...app, text, sent, tap }
-}
+const start = (answers: OpenOptions['answers'] = {}, setup?: OpenOptions['setup']) => openPage(LOADING, { answers, setup })
 
 const newer = (o: Record<string, unknown> = {}) => ({
   code: 0,
