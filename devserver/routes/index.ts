@@ -6,8 +6,10 @@ import { RouteTable } from '../registry'
 import accountRoutes from './account'
 import platformRoutes from './platform'
 import smsRoutes from './sms'
+import storefrontRoutes from './storefront'
+import bareAnswerRoutes from './bareAnswers'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes]
+const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes]
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()
