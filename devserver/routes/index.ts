@@ -8,8 +8,9 @@ import platformRoutes from './platform'
 import smsRoutes from './sms'
 import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
+import searchKeywordRoutes from './searchKeywords'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes]
+const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes]
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()
