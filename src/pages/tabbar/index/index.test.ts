@@ -1,0 +1,316 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { $config } from '@/config'
+import { stubLoaders } from '@/platform/install'
+import { pageLoaders } from '@/platform/router/loaders'
+import type { PageLoader } from '@/platform/router/stack'
+import type { MemoryControl } from '@/platform/memory'
+import { imageQiniu } from '@/config/settings'
+import { openApp, settle } from '@/test/harness'
+
+const HOME = '/pages/tabbar/index/index'
+const BANNERS = '/api-mall/shop/infomercial/list'
+const RECOMMEND = '/api-mall/shop/product/recommend/index'
+const VISIT = '/api-mall/op/shopuservisit/create'
+
+const path = (url: string) => new URL(url, 'http://x').pathname
+const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
+
+const goods = (skuId: number, patch: Record<string, unknown> = {}) => ({
+  skuId,
+  id: skuId,
+  imgMainUrl: `goods/${skuId}.jpg`,
+  shopName: `立铣刀 ${skuId}`,
+  shopPrice: 86,
+  oldPrice: 86,
+  discount: 10,
+  promoteId: 501,
+  replaceBrandName: '',
+  generalBrandName: '',
+  ...patch,
+})
+const banner = (n: number, linkUrl = `/pages/goods/goods?skuId=${n}`) => ({ imgUrl: `banner/${n}.jpg`, linkUrl })
+const carouselRows = (...rows: ReturnType<typeof banner>[][]) => ok({ rows: rows.map((detailList) => ({ detailList })), total: rows.length })
+
+type Answer = unknown | ((url: string) => unknown)
+
+// Failed openings of unbuilt pages are logged; keep the test output to the results.
+let debug = $config.debug
+beforeAll(() => {
+  debug = $config.debug
+  $config.debug = false
+})
+afterAll(() => {
+  $config.debug = debug
+})
+
+let current: { wrapper: { unmount(): void } } | null = null
+afterEach(() => {
+  current?.wrapper.unmount()
+  current = null
+  document.body.innerHTML = ''
+})
+
+interface Options {
+  answers?: Record<string, Answer>
+  /** Runs before the page opens: system information, storage. */
+  setup?: (control: MemoryControl) => void
+  /** Routes left unbuilt: opening them fails as an unbuilt page does. */
+  unbuilt?: string[]
+}
+
+/** The home tab on an in-memory phone; every other page is an empty one. */
+async function openHome(o: Options = {}) {
+  const loaders: Record<string, PageLoader> = { ...stubLoaders, [HOME]: pageLoaders[HOME] }
+  for (const r of o.unbuilt ?? []) delete loaders[r]
+  const app = await openApp(undefined, loaders)
+  current = app
+  const answers: Record<string, Answer> = {
+    [BANNERS]: carouselRows([banner(1), banner(2)]),
+    [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3)], total: 3 }),
+    ...o.answers,
+  }
+  app.control.onRequest((req) => {
+    const a = answers[path(req.url)]
+    return typeof a === 'function' ? a(req.url) : (a ?? ok(null))
+  })
+  o.setup?.(app.control)
+  await app.stack.reLaunch(HOME)
+  await settle()
+
+  const home = () => app.topEl()
+  const sent = () => app.control.requests.map((r) => path(r.url))
+  const count = (p: string) => sent().filter((s) => s === p).length
+  const tap = async (selector: string) => {
+    const el = home().find(selector)
+    if (!el.exists()) throw new Error(`nothing to tap at ${selector}`)
+    await el.trigger('click')
+    await settle()
+  }
+  const tapText = async (label: string) => {
+    const el = home()
+      .findAll('button, span, div')
+      .find((e) => e.text() === label)
+    if (!el) throw new Error(`nothing to tap labelled "${label}"`)
+    await el.trigger('click')
+    await settle()
+  }
+  const signStrip = () => home().find('.home__sign')
+  /** Leaves the home tab and comes back: another show. */
+  const showAgain = async () => {
+    await app.stack.switchTab('/pages/tabbar/choice')
+    await app.stack.switchTab(HOME)
+    await settle()
+  }
+  return { ...app, home, sent, count, tap, tapText, signStrip, showAgain }
+}
+
+describe('home tab: loading', () => {
+  it('on load sends the visit record with the advertising id, and loads banners and goods twice (created, then shown)', async () => {
+    const app = await openHome()
+    expect(app.count(BANNERS)).toBe(2)
+    expect(app.count(RECOMMEND)).toBe(2)
+    const visits = app.control.requests.filter((r) => path(r.url) === VISIT)
+    expect(visits.map((r) => [r.method, r.body])).toEqual([['POST', { code: 'test-device' }]])
+    const banners = app.control.requests.filter((r) => path(r.url) === BANNERS)
+    expect(banners.every((r) => r.method === 'GET' && new URL(r.url, 'http://x').searchParams.get('name') === 'APP首页轮播')).toBe(true)
+    const recommend = app.control.requests.filter((r) => path(r.url) === RECOMMEND)
+    expect(recommend.every((r) => r.method === 'GET' && new URL(r.url, 'http://x').search === '')).toBe(true)
+  })
+
+  it('a phone without an advertising id sends the visit record without a code', async () => {
+    const app = await openHome({ setup: (c) => c.setSystemInfo({ deviceId: '' }) })
+    expect(app.control.requests.filter((r) => path(r.url) === VISIT).map((r) => r.body)).toEqual([{}])
+  })
+
+  it('a failed visit record changes nothing', async () => {
+    const app = await openHome({ answers: { [VISIT]: { code: 500, msg: 'down', result: null } } })
+    expect(app.home().findAll('.van-swipe-item')).toHaveLength(2)
+    expect(app.control.toasts).toEqual([])
+  })
+
+  it('leaves the status bar and 20 px free above the body', async () => {
+    const app = await openHome({ setup: (c) => c.setSystemInfo({ statusBarHeight: 30 }) })
+    expect(app.home().find('.home__spacer').attributes('style')).toContain('height: 50px')
+    expect(app.home().find('.home').attributes('style')).toContain('padding-top: 50px')
+  })
+
+  it('every show reloads both lists and removes the order just created', async () => {
+    const app = await openHome({ setup: () => platform.storage.set('createOrderId', 'SO-1') })
+    expect(app.control.rawStorage('createOrderId')).toBeUndefined()
+    platform.storage.set('createOrderId', 'SO-2')
+    await app.showAgain()
+    expect(app.count(BANNERS)).toBe(3)
+    expect(app.count(RECOMMEND)).toBe(3)
+    expect(app.control.rawStorage('createOrderId')).toBeUndefined()
+  })
+})
+
+describe('home tab: sign-in prompt', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['signed out', {}, true],
+    ['signed out, prompt closed before', { pvra_hideSign: true }, false],
+    ['signed in', { pvra_isLogin: true }, false],
+    ['signed in, prompt never closed', { pvra_isLogin: true, pvra_hideSign: false }, false],
+    ['signed-in flag not true', { pvra_isLogin: false }, true],
+  ])('%s: prompt shown %s', async (_, values, shown) => {
+    const app = await openHome({ setup: () => Object.entries(values).forEach(([k, v]) => platform.storage.set(k, v)) })
+    expect(app.signStrip().exists()).toBe(shown)
+    if (shown) expect(app.signStrip().text()).toBe('登录后体验更多精彩免费注册/登录')
+  })
+
+  it('closing it hides it and keeps it hidden on later shows', async () => {
+    const app = await openHome()
+    await app.tap('.home__sign-close')
+    expect(app.signStrip().exists()).toBe(false)
+    expect(app.control.rawStorage('pvra_hideSign')).toBe('true')
+    await app.showAgain()
+    expect(app.signStrip().exists()).toBe(false)
+  })
+
+  it('signing in hides it from the next show on', async () => {
+    const app = await openHome()
+    platform.storage.set('pvra_isLogin', true)
+    await app.showAgain()
+    expect(app.signStrip().exists()).toBe(false)
+  })
+
+  it('"免费注册/登录" opens the login page from the home tab', async () => {
+    const app = await openHome()
+    await app.tapText('免费注册/登录')
+    expect(app.routes()).toEqual([HOME, '/pages/login/login'])
+    expect(app.stack.top!.query).toEqual({ fromPage: 'index' })
+  })
+})
+
+describe('home tab: pull-down', () => {
+  it('stops the indicator at once and reloads both lists after the current event', async () => {
+    const app = await openHome()
+    const page = app.stack.top!
+    page.refreshing = true
+    app.stack.fire(page, 'pullDownRefresh')
+    expect(page.refreshing).toBe(false)
+    expect(app.count(BANNERS)).toBe(2)
+    await settle()
+    await new Promise((r) => setTimeout(r, 0))
+    await settle()
+    expect(app.count(BANNERS)).toBe(3)
+    expect(app.count(RECOMMEND)).toBe(3)
+  })
+
+  it('a reload with another code keeps what is shown', async () => {
+    let calls = 0
+    const app = await openHome({
+      answers: {
+        [BANNERS]: () => (++calls > 2 ? { code: 500, msg: 'x', result: null } : carouselRows([banner(1), banner(2)])),
+        [RECOMMEND]: () => (calls > 2 ? { code: 500, msg: 'x', result: null } : ok({ rows: [goods(1)], total: 1 })),
+      },
+    })
+    app.stack.fire(app.stack.top!, 'pullDownRefresh')
+    await new Promise((r) => setTimeout(r, 0))
+    await settle()
+    expect(calls).toBe(3)
+    expect(app.home().findAll('.van-swipe-item')).toHaveLength(2)
+    expect(app.home().findAll('.use-hot-goods-two__tile')).toHaveLength(1)
+  })
+})
+
+describe('home tab: carousel', () => {
+  it('shows the banners of every row, rows in answer order', async () => {
+    const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1), banner(2)], [banner(3), banner(4), banner(5)]) } })
+    const pics = app.home().findAll('.van-swipe-item img').map((i) => i.attributes('src'))
+    expect(pics).toEqual([1, 2, 3, 4, 5].map((n) => `${imageQiniu}banner/${n}.jpg`))
+    // The first picture is on the first screen.
+    expect(app.home().findAll('.van-swipe-item img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy', 'lazy', 'lazy'])
+  })
+
+  it('a tap on a banner opens its page', async () => {
+    const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1, '/pages/goods/goods-list'), banner(2)]) } })
+    await app.home().findAll('.van-swipe-item')[1].trigger('click')
+    await settle()
+    expect(app.routes()).toEqual([HOME, '/pages/goods/goods'])
+    expect(app.stack.top!.query).toEqual({ skuId: '2' })
+  })
+
+  it.each([['a tab', '/pages/tabbar/cart'], ['no page', '/pages/nowhere'], ['nothing', '']])('a banner linking to %s opens nothing', async (_, link) => {
+    const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1, link)]) } })
+    await app.tap('.van-swipe-item')
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('without banners there is no carousel and the heading follows the search bar', async () => {
+    const app = await openHome({ answers: { [BANNERS]: carouselRows() } })
+    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    const mall = app.home().find('.mall').element
+    expect([...mall.children].map((c) => c.className)).toEqual(['mall__header', 'mall__body'])
+    expect(app.home().find('.mall__body').element.firstElementChild!.textContent).toBe('我们能为你带来什么？')
+  })
+
+  it('turns every 3000 ms with a 1000 ms slide, in a circle, with blue dots', async () => {
+    const app = await openHome()
+    const swipe = app.home().findComponent({ name: 'van-swipe' })
+    expect(swipe.props()).toMatchObject({ autoplay: 3000, duration: 1000, loop: true, indicatorColor: '#4D99FF' })
+  })
+})
+
+describe('home tab: wizard, promotion and goods', () => {
+  it('shows the four steps, the start button and the promotion card', async () => {
+    const app = await openHome()
+    expect(app.home().findAll('.mall__step').map((s) => s.text())).toEqual(['选择材料', '选择特性', '加工参数', '找到建议'])
+    expect(app.home().find('.mall__start').text()).toBe('开始选刀')
+    expect(app.home().find('.mall__promotion').text()).toBe('超值精选，限时特价新款刀具任你挑立即抢购')
+  })
+
+  it('the steps do nothing when tapped', async () => {
+    const app = await openHome()
+    await app.tap('.mall__step')
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it.each<[string, string, string]>([
+    ['"开始选刀"', '.mall__start', '/pages/select/select/select'],
+    ['the promotion card', '.mall__promotion-pic', '/pages/goods/goods-list'],
+    ['the search bar', '.use-header__bar', '/pages/home/search/search'],
+    ['the camera, signed out', '.use-header__camera', '/pages/login/login'],
+  ])('%s opens its page', async (_, selector, route) => {
+    const app = await openHome()
+    await app.tap(selector)
+    expect(app.routes()).toEqual([HOME, route])
+    expect(app.stack.top!.query).toEqual({})
+  })
+
+  it('the camera opens the photo search when signed in', async () => {
+    const app = await openHome({ setup: () => platform.storage.set('pvra_isLogin', true) })
+    await app.tap('.use-header__camera')
+    expect(app.routes()).toEqual([HOME, '/pages/home/trasition/trasition'])
+  })
+
+  it('pages not in this build open nothing, and nothing breaks', async () => {
+    const unbuilt = ['/pages/select/select/select', '/pages/home/search/search', '/pages/home/trasition/trasition', '/pages/goods/goods-list', '/pages/login/login']
+    const app = await openHome({ unbuilt })
+    for (const selector of ['.mall__start', '.use-header__bar', '.use-header__camera', '.mall__promotion', '.home__sign-btn']) await app.tap(selector)
+    expect(app.routes()).toEqual([HOME])
+  })
+
+  it('shows the recommended goods with their pictures on the image host, the first row at once', async () => {
+    const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3, { imgMainUrl: '', productMainUrl: 'http://x/p.jpg' })], total: 3 }) } })
+    expect(app.home().find('.use-title').text()).toBe('推荐产品')
+    const pics = app.home().findAll('.use-hot-goods-two__pic')
+    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg`, `${imageQiniu}goods/2.jpg`, 'http://x/p.jpg'])
+    expect(pics.map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
+  })
+
+  it('without recommended goods neither the title nor the grid shows', async () => {
+    const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: '', total: 0 }) } })
+    expect(app.home().find('.use-title').exists()).toBe(false)
+    expect(app.home().find('.use-hot-goods-two').exists()).toBe(false)
+  })
+
+  it('a card opens the goods page with its SKU and promotion', async () => {
+    const app = await openHome()
+    await app.home().findAll('.use-hot-goods-two__tile')[1].trigger('click')
+    await settle()
+    expect(app.routes()).toEqual([HOME, '/pages/goods/goods'])
+    expect(app.stack.top!.query).toEqual({ skuId: '2', promoteId: '501' })
+  })
+})
