@@ -1,0 +1,27 @@
+import { test, expect } from './fixtures'
+
+const STORED =
+  '<h3>新品上市</h3><p>整体硬质合金<b>立铣刀</b></p>' +
+  '<img src="x:broken" onerror="window.__hit=1">' +
+  '<script>window.__hit=2</script>' +
+  '<a href="javascript:window.__hit=3" onclick="window.__hit=4">详情</a>' +
+  '<style>body{display:none}</style>'
+
+test('stored rich text is shown without its scripts, handlers and style sheets', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  await page.evaluate((html) => localStorage.setItem('__rich_text', JSON.stringify(html)), STORED)
+  await page.goto('/?link=' + encodeURIComponent('plovira://pages/content/rich-text'))
+
+  const box = page.locator('.rich-text')
+  await expect(box).toContainText('立铣刀', { timeout: 15_000 })
+  await box.locator('a').click()
+  const html = await box.innerHTML()
+  expect(html).toContain('<b>立铣刀</b>')
+  expect(html).not.toMatch(/onerror|onclick|<script|<style|javascript:/)
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+  await expect(page.locator('body')).toBeVisible()
+  await page.screenshot({ path: 'test-results/rich-text.png' })
+  expect(errors).toEqual([])
+})
