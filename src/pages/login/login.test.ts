@@ -205,7 +205,7 @@ describe('login page', () => {
   it('"立即注册" opens registration with fromPage', async () => {
     const p = await openPage(`${LOGIN}?fromPage=goods`)
     await p.tap('立即注册')
-    expect(p.routes()).toEqual([LOGIN, '/pages/login/register'])
+    await vi.waitFor(() => expect(p.routes()).toEqual([LOGIN, '/pages/login/register']))
     expect(p.stack.top?.query).toEqual({ fromPage: 'goods' })
   })
 

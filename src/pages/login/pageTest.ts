@@ -51,25 +51,31 @@ export async function openPage(route: string, o: OpenOptions = {}) {
   for (const r of rest) await app.stack.navigateTo(r)
   await settle()
 
+  /** What the user can reach: the page on top and whatever floats above every page. */
+  const reachable = <E extends Element>(selector: string): E[] => {
+    const top = document.querySelector(`[data-route="${app.stack.top?.route}"]`)
+    const floating = [...document.body.querySelectorAll<E>(selector)].filter((e) => !e.closest('.pv-page'))
+    return [...(top ? top.querySelectorAll<E>(selector) : []), ...floating]
+  }
   const text = () => document.body.textContent ?? ''
   const sent = () => app.control.requests.map((r) => path(r.url))
   const bodies = (p: string) => app.control.requests.filter((r) => path(r.url) === p).map((r) => r.body)
   const toasts = () => app.control.toasts.map((t) => t.title)
   /** Taps the innermost visible element whose own text is the label. */
   const tap = async (label: string) => {
-    const all = [...document.body.querySelectorAll<HTMLElement>('button, span, div')]
+    const all = reachable<HTMLElement>('button, span, div')
     const el = all.find((e) => e.textContent?.trim().startsWith(label) && ![...e.children].some((c) => c.textContent?.trim().startsWith(label)))
     if (!el) throw new Error(`nothing to tap labelled "${label}"`)
     el.click()
     await settle()
   }
   const type = async (name: string, value: string) => {
-    const el = document.body.querySelector<HTMLInputElement>(`input[name="${name}"]`)
+    const el = reachable<HTMLInputElement>(`input[name="${name}"]`)[0]
     if (!el) throw new Error(`no input "${name}"`)
     el.value = value
     el.dispatchEvent(new Event('input'))
     await settle()
   }
-  const value = (name: string) => document.body.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value
+  const value = (name: string) => reachable<HTMLInputElement>(`input[name="${name}"]`)[0]?.value
   return { ...app, text, sent, bodies, toasts, tap, type, value }
 }
