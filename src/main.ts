@@ -9,6 +9,7 @@ import { $config } from '@/config'
 import { $api } from '@/common/common'
 import { installEnv, installPageProperties, modalPlugin } from '@/common/pageProperties'
 import { startAppRoot } from '@/appRoot'
+import { installComponents } from '@/components'
 
 const stack = installBrowserPlatform()
 const app = createApp(App, { stack })
@@ -20,6 +21,7 @@ $api.register_env((env) => installEnv(app, env))
 // 3. Page-wide properties. 4. The modal-dialog plugin. 5. The app root.
 installPageProperties(app)
 app.use(modalPlugin)
+installComponents(app)
 startAppRoot()
 app.mount('#app')
 

@@ -1,33 +1,24 @@
-import type { App } from 'vue'
-import useEmpty from './use-empty/use-empty.vue'
-import useLoadmore from './use-loadmore/use-loadmore.vue'
-import useTotop from './use-totop/use-totop.vue'
-import useTitle from './use-title/use-title.vue'
-import useCopyright from './use-copyright/use-copyright.vue'
-import useListTitle from './use-list-title/use-list-title.vue'
-import usePopup from './use-popup/use-popup.vue'
-import useActionSheet from './use-action-sheet/use-action-sheet.vue'
-import useAddress from './use-address/use-address.vue'
-import usePickeraddr from './use-pickeraddr/use-pickeraddr.vue'
-import useRate from './use-rate/use-rate.vue'
-import useNumberBox from './use-number-box/use-number-box.vue'
-import qelSelect from './qel-select/qel-select.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
-/** The generic components by name; each is also importable on its own from its folder (`./use-empty/use-empty.vue`). */
-export const components = {
-  useEmpty,
-  useLoadmore,
-  useTotop,
-  useTitle,
-  useCopyright,
-  useListTitle,
-  usePopup,
-  useActionSheet,
-  useAddress,
-  usePickeraddr,
-  useRate,
-  useNumberBox,
-  qelSelect,
+/**
+ * The generic components by tag name, loaded on first use so that the start-up bundle stays
+ * small. Pages that know what they use import the component file directly instead.
+ */
+const loaders: Record<string, () => Promise<{ default: Component }>> = {
+  useEmpty: () => import('./use-empty/use-empty.vue'),
+  useLoadmore: () => import('./use-loadmore/use-loadmore.vue'),
+  useTotop: () => import('./use-totop/use-totop.vue'),
+  useTitle: () => import('./use-title/use-title.vue'),
+  useCopyright: () => import('./use-copyright/use-copyright.vue'),
+  useListTitle: () => import('./use-list-title/use-list-title.vue'),
+  usePopup: () => import('./use-popup/use-popup.vue'),
+  useActionSheet: () => import('./use-action-sheet/use-action-sheet.vue'),
+  useAddress: () => import('./use-address/use-address.vue'),
+  usePickeraddr: () => import('./use-pickeraddr/use-pickeraddr.vue'),
+  useRate: () => import('./use-rate/use-rate.vue'),
+  useNumberBox: () => import('./use-number-box/use-number-box.vue'),
+  qelSelect: () => import('./qel-select/qel-select.vue'),
+  useUpload: () => import('./use-upload/use-upload.vue'),
 }
 
 export type { RegionOption } from './use-address/regions'
@@ -35,23 +26,24 @@ export { loadRegions, regionIndexes, regionPath } from './use-address/regions'
 
 /** Registers every generic component app-wide, used by tag (`<use-empty>`, `<qel-select>`). */
 export function installComponents(app: App): void {
-  for (const [name, component] of Object.entries(components)) app.component(name, component)
+  for (const [name, load] of Object.entries(loaders)) app.component(name, defineAsyncComponent(load))
 }
 
 declare module 'vue' {
   export interface GlobalComponents {
-    UseEmpty: typeof useEmpty
-    UseLoadmore: typeof useLoadmore
-    UseTotop: typeof useTotop
-    UseTitle: typeof useTitle
-    UseCopyright: typeof useCopyright
-    UseListTitle: typeof useListTitle
-    UsePopup: typeof usePopup
-    UseActionSheet: typeof useActionSheet
-    UseAddress: typeof useAddress
-    UsePickeraddr: typeof usePickeraddr
-    UseRate: typeof useRate
-    UseNumberBox: typeof useNumberBox
-    QelSelect: typeof qelSelect
+    UseEmpty: (typeof import('./use-empty/use-empty.vue'))['default']
+    UseLoadmore: (typeof import('./use-loadmore/use-loadmore.vue'))['default']
+    UseTotop: (typeof import('./use-totop/use-totop.vue'))['default']
+    UseTitle: (typeof import('./use-title/use-title.vue'))['default']
+    UseCopyright: (typeof import('./use-copyright/use-copyright.vue'))['default']
+    UseListTitle: (typeof import('./use-list-title/use-list-title.vue'))['default']
+    UsePopup: (typeof import('./use-popup/use-popup.vue'))['default']
+    UseActionSheet: (typeof import('./use-action-sheet/use-action-sheet.vue'))['default']
+    UseAddress: (typeof import('./use-address/use-address.vue'))['default']
+    UsePickeraddr: (typeof import('./use-pickeraddr/use-pickeraddr.vue'))['default']
+    UseRate: (typeof import('./use-rate/use-rate.vue'))['default']
+    UseNumberBox: (typeof import('./use-number-box/use-number-box.vue'))['default']
+    QelSelect: (typeof import('./qel-select/qel-select.vue'))['default']
+    UseUpload: (typeof import('./use-upload/use-upload.vue'))['default']
   }
 }
