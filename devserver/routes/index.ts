@@ -9,8 +9,9 @@ import smsRoutes from './sms'
 import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
+import startupRoutes from './startup'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes]
+const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes]
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()
