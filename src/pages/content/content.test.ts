@@ -34,9 +34,17 @@ describe('about page', () => {
     ['ios', '联系电话', null, [contact.landline]],
   ])('on %s "%s" with the permission answered %s calls %j', async (system, title, granted, calls) => {
     const app = await about(system)
-    if (granted !== null) app.control.answerModals(granted)
+    const explained = () => app.topEl().find('.pv-permission').exists() && app.topEl().find('.pv-permission').isVisible()
+    const asked: boolean[] = []
+    vi.spyOn(platform.ui, 'modal').mockImplementation(async () => {
+      await settle()
+      asked.push(explained())
+      return { confirm: !!granted, cancel: !granted }
+    })
     await app.row(title)
-    expect(app.control.modals.length).toBe(granted === null ? 0 : 1)
+    // Android explains the permission at the top while asking; iOS dials at once.
+    expect(asked).toEqual(granted === null ? [] : [true])
+    expect(explained()).toBe(false)
     expect(app.control.calls).toEqual(calls)
   })
 
