@@ -78,7 +78,7 @@ describe('web page', () => {
 // check that the page shows only what the sanitiser returns; e2e/rich-text.spec.ts checks the
 // sanitising itself in a real browser.
 const sanitize = vi.hoisted(() => vi.fn((_html: string, _opts?: object) => '<p>clean</p>'))
-vi.mock('dompurify', () => ({ default: { sanitize } }))
+vi.mock('dompurify', () => ({ default: { sanitize, isSupported: true } }))
 
 describe('rich-text page', () => {
   it.each([
