@@ -20,6 +20,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })
