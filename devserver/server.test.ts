@@ -217,7 +217,9 @@ describe('storage, image host and static files', () => {
 
     const demo = await fetch(`${base}/img/goods/any.png`)
     expect(demo.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await demo.text()).toContain('<svg')
+    expect(await demo.text()).toContain('viewBox="0 0 400 400"')
+    // Banners are drawn wide, as a carousel shows them.
+    expect(await (await fetch(`${base}/img/demo/banner/1.png`)).text()).toContain('viewBox="0 0 750 300"')
 
     const [entry] = (await control('GET', 'log?path=/upload')).entries.slice(-1)
     expect(entry.body).toMatchObject({ token, key: 'repair/1001_0_0.jpg', file: { filename: 'a.jpg', size: 8 } })

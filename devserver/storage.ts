@@ -78,9 +78,36 @@ export function serveImage(req: IncomingMessage, res: ServerResponse, db: Db, ke
   })
 }
 
-/** A soft background whose colour follows the key, with an end mill drawn on it. */
+/** A demo picture for a key: a wide banner for keys in a "banner" folder, else a square goods picture. */
 export function demoPicture(key: string): string {
   const hue = createHash('sha1').update(key).digest().readUInt16BE(0) % 360
+  return /(^|\/)banner\//.test(key) ? demoBanner(hue) : demoGoods(hue)
+}
+
+/** A 750 × 300 banner: a gradient with soft circles and an end mill lying across the right side. */
+function demoBanner(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" width="750" height="300">
+<defs>
+<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,42%)"/></linearGradient>
+<linearGradient id="steel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7d8894"/><stop offset=".45" stop-color="#eef2f5"/><stop offset="1" stop-color="#6d7782"/></linearGradient>
+</defs>
+<rect width="750" height="300" fill="url(#bg)"/>
+<circle cx="620" cy="60" r="150" fill="#fff" opacity=".12"/>
+<circle cx="90" cy="290" r="120" fill="#fff" opacity=".1"/>
+<rect x="60" y="90" width="300" height="34" rx="17" fill="#fff" opacity=".9"/>
+<rect x="60" y="146" width="220" height="22" rx="11" fill="#fff" opacity=".6"/>
+<rect x="60" y="196" width="120" height="40" rx="20" fill="#ffbc49"/>
+<g transform="rotate(-18 560 150)">
+<rect x="420" y="128" width="130" height="44" rx="6" fill="url(#steel)"/>
+<rect x="550" y="124" width="170" height="52" fill="url(#steel)"/>
+<g fill="#4f5964" opacity=".7">${Array.from({ length: 6 }, (_, i) => `<path d="M${562 + i * 26} 124 l14 0 l-22 52 l-14 0 z"/>`).join('')}</g>
+</g>
+</svg>
+`
+}
+
+/** A soft background whose colour follows the key, with an end mill drawn on it. */
+function demoGoods(hue: number): string {
   const flutes = Array.from({ length: 7 }, (_, i) => {
     const y = 196 + i * 26
     return `<path d="M160 ${y + 14} L240 ${y - 14} L240 ${y - 2} L160 ${y + 26} Z"/>`

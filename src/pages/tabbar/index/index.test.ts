@@ -246,6 +246,24 @@ describe('home tab: carousel', () => {
     expect(app.home().find('.mall__body').element.firstElementChild!.textContent).toBe('我们能为你带来什么？')
   })
 
+  it('keeps the carousel\'s place until the first banner answer, so nothing below it moves when it comes', async () => {
+    let answer: (body: unknown) => void = () => {}
+    const later = new Promise((resolve) => (answer = resolve))
+    const app = await openHome({ answers: { [BANNERS]: () => later } })
+    expect(app.home().find('.mall__swipe-slot').exists()).toBe(true)
+    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    answer(carouselRows([banner(1)]))
+    await settle()
+    expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
+    expect(app.home().findAll('.van-swipe-item')).toHaveLength(1)
+  })
+
+  it.each([['no banners', carouselRows()], ['a failure code', { code: 500, msg: 'x', result: null }]])('the kept place goes with %s', async (_, body) => {
+    const app = await openHome({ answers: { [BANNERS]: body } })
+    expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
+    expect(app.home().find('.van-swipe').exists()).toBe(false)
+  })
+
   it('turns every 3000 ms with a 1000 ms slide, in a circle, with blue dots', async () => {
     const app = await openHome()
     const swipe = app.home().findComponent({ name: 'van-swipe' })
