@@ -11,11 +11,32 @@ const rpx = {
   },
 }
 
+/**
+ * Vant's icon style embeds its icon font and names a copy on an outside host; the app ships
+ * its own copy of that font (see src/style/global.css), so the embedded face is dropped.
+ */
+const dropVantFontFace = {
+  postcssPlugin: 'drop-vant-font-face',
+  AtRule: {
+    'font-face'(rule: { toString(): string; remove(): void }) {
+      const text = rule.toString()
+      if (/font-family:\s*["']?vant-icon["']?\s*;/.test(text)) rule.remove()
+    },
+  },
+}
+
 export default defineConfig({
   plugins: [vue()],
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, dropVantFontFace] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      // Client declarations only register their operations: a page keeps just the clients it calls.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/]/.test(id) },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],

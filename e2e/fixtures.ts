@@ -1,13 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
-
-export interface LogEntry {
-  seq: number
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  authorization: string
-}
+import type { LogEntry } from '../devserver/control'
 
 /** The stand-in server's control interface. */
 export class StandIn {

@@ -1,9 +1,8 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Services } from './index'
 import { TransportError, type DeviceApi, type StorageApi, type TransportApi, type UiApi } from './types'
-import { openActionSheet } from './actionSheet'
+import type { ActionSheetOptions } from './types'
 import { appVersion } from '@/config/settings'
 import { createBrowserServices } from './browserServices'
 
@@ -49,6 +48,7 @@ const ui: UiApi = {
     loadingShown = false
   },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
+    const { showDialog, showConfirmDialog } = await import('./dialogs')
     const open = showCancel ? showConfirmDialog : showDialog
     try {
       await open({
@@ -65,7 +65,7 @@ const ui: UiApi = {
       return { confirm: false, cancel: true }
     }
   },
-  actionSheet: openActionSheet,
+  actionSheet: (o: ActionSheetOptions) => import('./actionSheet').then((m) => m.openActionSheet(o)),
 }
 
 const transport: TransportApi = {

@@ -1,7 +1,5 @@
-import { showImagePreview, showToast } from 'vant'
-import 'vant/es/image-preview/style'
+import { showToast } from 'vant'
 import type { ExtraServices, PickedImage } from './services'
-import { openActionSheet } from './actionSheet'
 import { appConfig } from '@/config/appConfig'
 
 /** Files picked in this run, by the blob address handed to the app, so uploads keep their names. */
@@ -83,7 +81,7 @@ export function createBrowserServices(): ExtraServices {
         const max = Math.max(1, Math.floor(count) || 1)
         let camera = sourceType.includes('camera') && !sourceType.includes('album')
         if (sourceType.includes('camera') && sourceType.includes('album')) {
-          const index = await openActionSheet({ itemList: ['拍照', '从相册选择'] })
+          const index = await (await import('./actionSheet')).openActionSheet({ itemList: ['拍照', '从相册选择'] })
           if (index === null) throw new Error(CANCEL)
           camera = index === 0
         }
@@ -94,11 +92,13 @@ export function createBrowserServices(): ExtraServices {
         if (!urls.length) return
         const start = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : Math.min(current ?? 0, urls.length - 1)
         const onLongPress = async ({ index }: { index: number }) => {
-          const choice = await openActionSheet({ itemList: PREVIEW_MENU })
+          const choice = await (await import('./actionSheet')).openActionSheet({ itemList: PREVIEW_MENU })
           if (choice === 1 && urls[index]) await savePicture(urls[index])
         }
         // The preview passes every option on to its component, the long-press listener too.
-        showImagePreview({ images: urls, startPosition: start, closeable: true, onLongPress } as Parameters<typeof showImagePreview>[0])
+        void import('./imagePreview').then(({ showImagePreview }) =>
+          showImagePreview({ images: urls, startPosition: start, closeable: true, onLongPress } as Parameters<typeof showImagePreview>[0]),
+        )
       },
     },
     files: {
