@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { nav } from '@/platform/page'
+import { getCurrentPages, nav } from '@/platform/page'
 import { log } from '@/common/log'
 import { linkTarget, type LinkTarget } from '@/common/deepLink'
 
@@ -14,13 +14,9 @@ export function endStartup(): void {
   startupDone = true
 }
 
+/** Start-up lasts until the loading page has handed over and is gone. */
 function startingUp(): boolean {
-  return !startupDone || platform.nav.constructor === Object || hasLoadingPage()
-}
-
-function hasLoadingPage(): boolean {
-  const pages = (platform.nav as { pages?: { route: string }[] }).pages
-  return !!pages?.some((p) => p.route === LOADING_PAGE)
+  return !startupDone || getCurrentPages().some((p) => p.route === LOADING_PAGE)
 }
 
 function open(t: LinkTarget): Promise<unknown> {

@@ -231,12 +231,8 @@ export class PageStack implements NavApi {
     const page = this.top
     if (!page) return
     if (this.fire(page, 'backPress', { from: 'backbutton' }) === true) return
-    if (page.entry.isQuit || this.pages.length === 1) {
-      if (page.entry.isQuit) this.onExit()
-      else void this.navigateBack(1)
-      return
-    }
-    void this.navigateBack(1)
+    if (page.entry.isQuit) this.onExit()
+    else void this.navigateBack(1)
   }
 
   /** The app went to the background / came back. */
