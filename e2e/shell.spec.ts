@@ -8,6 +8,9 @@ test('tabs keep their place, pushed pages get a back arrow, and the browser back
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/')
+  // The start screen closes once the loading page has drawn.
+  await expect(page.getByText(/跳过\ds/)).toBeVisible()
+  await expect(page.locator('#pv-start')).toHaveCount(0)
   await page.getByText(/跳过\ds/).click()
   await expect(page.locator(HOME)).toBeVisible()
 

@@ -20,7 +20,10 @@ function withStack(loaders: Record<string, PageLoader>): PageStack {
 /** The real thing: the browser's services and the app's pages. */
 export function installBrowserPlatform(): PageStack {
   installPlatform(createBrowserPlatform())
-  return withStack(pageLoaders)
+  const stack = withStack(pageLoaders)
+  // The start screen closes as soon as the entry page has drawn, without delay.
+  stack.onPageMounted = () => document.getElementById('pv-start')?.remove()
+  return stack
 }
 
 const stubPage = { render: () => null }

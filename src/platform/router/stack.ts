@@ -89,6 +89,8 @@ export class PageStack implements NavApi {
   readonly tabs: PageRecord[] = shallowReactive([])
   /** Leaving the app from a root page. */
   onExit: () => void = () => {}
+  /** A page has drawn for the first time. */
+  onPageMounted: (page: PageRecord) => void = () => {}
   private nextId = 1
 
   constructor(private loaders: Record<string, PageLoader>) {}
@@ -140,6 +142,7 @@ export class PageStack implements NavApi {
   mounted(page: PageRecord): void {
     if (page.loaded) return
     page.loaded = true
+    this.onPageMounted(page)
     this.fire(page, 'load', { ...page.query })
     if (page === this.top) this.fire(page, 'show')
     queueMicrotask(() => page.loaded && this.fire(page, 'ready'))
