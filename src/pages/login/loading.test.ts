@@ -118,9 +118,9 @@ describe('loading page', () => {
     expect(app.routes()).toEqual([route])
     expect(app.stack.top?.query).toEqual(query)
     await vi.advanceTimersByTimeAsync(1999)
-    if (route !== HOME) expect(platform.storage.get(EXT_URL)).toBe(kept)
+    expect(platform.storage.get(EXT_URL)).toBe(kept)
     await vi.advanceTimersByTimeAsync(1)
-    expect(platform.storage.get(EXT_URL)).toBe(route === HOME ? kept : '')
+    expect(platform.storage.get(EXT_URL)).toBe('')
   })
 
   it.each([
