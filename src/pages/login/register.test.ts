@@ -90,15 +90,13 @@ describe('account binding page', () => {
     return { ...p, eventChannel }
   }
 
-  it('takes no WeChat identity from its address: without the app\'s own WeChat sign-in the request carries no WeChat fields and the server decides', async () => {
-    const p = await openPage(`${BIND}?objWX=${encodeURIComponent(JSON.stringify(wxUser))}`, {
-      answers: { [BIND_PATH]: { code: 500, msg: '未绑定微信' } },
-    })
+  it('takes no WeChat identity from its address: without the app\'s own WeChat sign-in the binding fails with a toast', async () => {
+    const p = await openPage(`${BIND}?objWX=${encodeURIComponent(JSON.stringify(wxUser))}`)
     await p.type('mobile', '13900000001')
     await p.type('code', '123456')
     await p.tap('确定')
-    expect(p.bodies(BIND_PATH)).toEqual([{ movePhone: '13900000001', code: '123456' }])
-    expect([p.toasts(), platform.storage.get(SESSION.isLogin)]).toEqual([['未绑定微信'], false])
+    expect(p.toasts()).toEqual(['未获取到微信登录信息，请使用微信登录后再绑定'])
+    expect(p.sent()).toEqual([])
   })
 
   it('binds the user handed over by the app, signs in and relaunches the home tab', async () => {
