@@ -22,8 +22,9 @@ function historyOf(ctx: Ctx): string[] | null {
 
 export default function searchKeywordRoutes(r: RouteTable): void {
   r.add(`${BASE}/list`, (ctx) => {
-    const rows = (historyOf(ctx) ?? []).slice(0, Math.max(1, Number(ctx.fields.rows) || 10))
-    return { rows: rows.map((keyWord) => ({ keyWord })), total: rows.length }
+    const history = historyOf(ctx) ?? []
+    const rows = history.slice(0, Math.max(1, Number(ctx.fields.rows) || 10))
+    return { rows: rows.map((keyWord) => ({ keyWord })), total: history.length }
   })
   r.add(`${BASE}/guessLike`, () => SUGGESTED.map((keyWord) => ({ keyWord })))
   r.add(`${BASE}/delete`, (ctx) => {

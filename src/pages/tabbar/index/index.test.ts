@@ -311,10 +311,11 @@ describe('home tab: wizard, promotion and goods', () => {
   })
 
   it('shows the recommended goods with their pictures on the image host, the first row at once', async () => {
-    const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3, { imgMainUrl: '', productMainUrl: 'http://x/p.jpg' })], total: 3 }) } })
+    // Every main-picture key goes on the image host, an empty one too.
+    const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3, { imgMainUrl: '', productMainUrl: 'p.jpg' })], total: 3 }) } })
     expect(app.home().find('.use-title').text()).toBe('推荐产品')
     const pics = app.home().findAll('.use-hot-goods-two__pic')
-    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg`, `${imageQiniu}goods/2.jpg`, 'http://x/p.jpg'])
+    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg`, `${imageQiniu}goods/2.jpg`, imageQiniu])
     expect(pics.map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
   })
 
