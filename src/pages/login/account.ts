@@ -4,7 +4,7 @@ import { nav, onUnload } from '@/platform/page'
 import { smsApi } from '@/api'
 import { $api } from '@/common/common'
 import { log } from '@/common/log'
-import type { UserRecord } from '@/common/session'
+import { toUserRecord, type UserRecord } from '@/common/session'
 
 export const HOME_TAB = '/pages/tabbar/index/index'
 
@@ -73,19 +73,8 @@ export function useSmsCode(mobile: Ref<string>, pattern: RegExp) {
 
 /** The 11 fields that registration and account binding store; the company arrives with the next renewal. */
 export function toSignupRecord(u: UserRecord): Omit<UserRecord, 'companyId' | 'companyNature' | 'companyStatus'> {
-  return {
-    headImgUrl: u.headImgUrl,
-    managerUser: u.managerUser,
-    movePhone: u.movePhone,
-    name: u.name,
-    nickName: u.nickName,
-    token: u.token,
-    refreshToken: u.refreshToken,
-    userAccount: u.userAccount,
-    userId: u.userId,
-    companyName: u.companyName,
-    sex: u.sex,
-  }
+  const { companyId, companyNature, companyStatus, ...rest } = toUserRecord(u)
+  return rest
 }
 
 /** Opens a page of another part of the app; a page that cannot be opened is only logged. */
