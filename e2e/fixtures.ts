@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { LogEntry } from '../devserver/control'
 
 /** The stand-in server's control interface. */
@@ -38,3 +38,18 @@ export const test = base.extend<{ server: StandIn }>({
 })
 
 export { expect }
+
+/** The element of an open page, by route. */
+export const pageOf = (route: string) => `[data-route="${route}"]`
+export const LOADING = pageOf('/pages/login/loading')
+export const HOME = pageOf('/pages/tabbar/index/index')
+export const CHOICE = pageOf('/pages/tabbar/choice')
+export const LOGIN = pageOf('/pages/login/login')
+export const REGISTER = pageOf('/pages/login/register')
+
+/** A stored key as the app reads it (JSON text), or null when absent. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)

@@ -1,7 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, HOME } from './fixtures'
 import type { Page } from '@playwright/test'
-
-const HOME = '[data-route="/pages/tabbar/index/index"]'
 
 /** Start-up: the loading page, skipped as soon as its countdown shows. */
 async function throughLoadingPage(page: Page) {

@@ -1,15 +1,9 @@
-import { test, expect } from './fixtures'
+import { test, expect, LOADING, HOME, LOGIN, REGISTER, stored } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const LOADING = '[data-route="/pages/login/loading"]'
-const HOME = '[data-route="/pages/tabbar/index/index"]'
-const REGISTER = '[data-route="/pages/login/register"]'
-const LOGIN = '[data-route="/pages/login/login"]'
 const BY_PHONE = '/api-mall/shop/company/user/loginByPhone'
 const BY_ACCOUNT = '/api-mall/shop/company/user/loginByAccount'
 const SEND = '/plovirasys-sdk/aliyun/sms/sendCode'
-
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** Starts the app through a link to `pageText` and skips the loading page. */
 async function startAt(page: Page, pageText: string) {

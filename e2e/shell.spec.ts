@@ -1,8 +1,4 @@
-import { test, expect } from './fixtures'
-
-const HOME = '[data-route="/pages/tabbar/index/index"]'
-const CHOICE = '[data-route="/pages/tabbar/choice"]'
-const LOGIN = '[data-route="/pages/login/login"]'
+import { test, expect, HOME, CHOICE, LOGIN } from './fixtures'
 
 test('tabs keep their place, pushed pages get a back arrow, and the browser back button acts as the back key', async ({ page }) => {
   const errors: string[] = []

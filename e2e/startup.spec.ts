@@ -1,19 +1,9 @@
-import { test, expect } from './fixtures'
+import { test, expect, LOADING, HOME, LOGIN, REGISTER, stored } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const LOADING = '[data-route="/pages/login/loading"]'
-const HOME = '[data-route="/pages/tabbar/index/index"]'
-const REGISTER = '[data-route="/pages/login/register"]'
-const LOGIN = '[data-route="/pages/login/login"]'
 const VERSION = '/api-mall/op/appversion/newVersion'
 const REFRESH = '/api-mall/shop/company/user/loginByRefreshToken'
 const VISIT = '/api-mall/op/shopuservisit/create'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw)
-  }, key)
 
 /** Signs the demo user in through the server and keeps the session in the browser before the app starts. */
 async function withStoredSession(page: Page) {

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import { platform } from './index'
 import type { HookName, PageRecord, PageStack } from './router/stack'
 import type { EventChannel } from './types'
@@ -94,4 +94,17 @@ export function measureElement(selector: string): { height: number; top: number 
   const rect = el.getBoundingClientRect()
   const rootTop = root!.getBoundingClientRect().top
   return { height: rect.height, top: rect.top - rootTop + root!.scrollTop }
+}
+
+/** Keeps the current page from scrolling while `locked()` holds; several holders may lock at once. */
+export function usePageScrollLock(locked: () => boolean): void {
+  const page = usePage()
+  let holding = false
+  const hold = (on: boolean) => {
+    if (on === holding) return
+    holding = on
+    page.scrollLocks += on ? 1 : -1
+  }
+  watch(locked, hold, { immediate: true })
+  onBeforeUnmount(() => hold(false))
 }

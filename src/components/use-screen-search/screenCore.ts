@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { usePageScrollLock } from '@/platform/page'
 import { toolArchivesApi, toolPositionApi, type BrandRow, type Id, type MaterialTreeNode, type ProcessingGroup, type ToolParam } from '@/api'
 import { $scroll } from '@/common/utils'
 import { log } from '@/common/log'
 import type { ParamFilter } from './types'
-import { usePageScrollLock } from './scrollLock'
 
 /** A tile of the brand list: a brand, or one of the two fold entries. */
 export interface BrandTile {

@@ -36,6 +36,8 @@ export interface PageRecord {
   buttons: TitleButton[]
   /** Pull-down refresh running. */
   refreshing: boolean
+  /** Holders that keep the page from scrolling (open popups, empty states). */
+  scrollLocks: number
   /** load has run (the view is mounted). */
   loaded: boolean
   /** Set by the view: scroll the page's content. */
@@ -127,6 +129,7 @@ export class PageStack implements NavApi {
       title: r.entry.title,
       buttons: r.entry.buttons.map((b) => ({ ...b })),
       refreshing: false,
+      scrollLocks: 0,
       loaded: false,
     }) as PageRecord
   }
