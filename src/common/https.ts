@@ -150,7 +150,7 @@ const MAX_STALE_RESENDS = 3
 /** The app's request client: sends a request with the stored token and yields the answer body. */
 export function httpClient<T = unknown>(req: HttpRequest): Promise<T> {
   return new Promise<unknown>((resolve, reject) => {
-    const attempt = (staleResends: number) =>
+    const attempt = (staleResends: number): Promise<void> =>
       send(req).then(
         (res) => {
           if (envelopeCode(res.data) !== 401 || req.path === REFRESH_PATH) return resolve(res.data)
