@@ -160,12 +160,17 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version } = await readJson(req)
+        const { version, ocrLines } = await readJson(req)
         if (version !== undefined) {
           if (!version || typeof version !== 'object') throw new HttpError(400, 'version must be an object')
           Object.assign(this.db.version, version)
         }
-        return sendJson(res, 200, { ok: true, version: this.db.version })
+        // The texts that photo recognition finds: one, several or none.
+        if (ocrLines !== undefined) {
+          if (!Array.isArray(ocrLines) || !ocrLines.every((l) => typeof l === 'string')) throw new HttpError(400, 'ocrLines must be a list of texts')
+          this.db.ocrLines = ocrLines
+        }
+        return sendJson(res, 200, { ok: true, version: this.db.version, ocrLines: this.db.ocrLines })
       }
       default:
         return sendText(res, 404, `no control ${route}`)

@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedDemand } from './data/demand'
+import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
   userId: number
@@ -142,6 +143,10 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
+    /** Company id → the company's own materials. */
+    companyMaterials: companyMaterialSeed(),
+    /** Price enquiries received. */
+    enquiries: [] as EnquiryRow[],
   }
 }
 
