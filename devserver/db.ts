@@ -4,6 +4,7 @@
  * token and upload. To add a resource, add its initial rows to `seed()`.
  */
 import { randomBytes } from 'node:crypto'
+import { seedPay } from './data/pay'
 
 export interface UserRow {
   userId: number
@@ -52,6 +53,22 @@ function seed() {
       companyNature: '客户',
       companyStatus: 2,
     },
+    {
+      // a company that pays by wallet only: no monthly credit
+      userId: 1002,
+      movePhone: '13700000000',
+      userAccount: 'nocredit',
+      password: '123456',
+      name: '现结用户',
+      nickName: '现结用户',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 2002,
+      companyName: '苏州现结精密五金有限公司',
+      companyNature: '客户',
+      companyStatus: 2,
+    },
   ]
   const version: VersionRecord = {
     andriodVersion: '1.0.70',
@@ -62,7 +79,7 @@ function seed() {
   }
   return {
     users,
-    nextUserId: 1002,
+    nextUserId: 1003,
     version,
     /** Text lines that photo recognition finds. */
     ocrLines: ['R390-11T308M-PM', '1130'],
@@ -76,6 +93,8 @@ function seed() {
     uploadTokens: new Set<string>(),
     /** Object key → uploaded file. */
     files: new Map<string, StoredFile>(),
+    /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
+    pay: seedPay(),
   }
 }
 
