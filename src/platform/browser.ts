@@ -8,6 +8,7 @@ import { browserFiles } from './files/browser'
 import { browserPhone } from './phone/browser'
 import { browserMap } from './map/browser'
 import { browserRuntime } from './runtime/browser'
+import { browserPayment } from './payment/browser'
 
 /** The browser's versions of every phone service. */
 export function createBrowserPlatform(): Services {
@@ -21,5 +22,6 @@ export function createBrowserPlatform(): Services {
     phone: browserPhone,
     map: browserMap,
     runtime: browserRuntime,
+    payment: browserPayment,
   }
 }

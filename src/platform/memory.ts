@@ -9,6 +9,7 @@ import { createMemoryFiles } from './files/memory'
 import { createMemoryPhone } from './phone/memory'
 import { createMemoryMap } from './map/memory'
 import { createMemoryRuntime } from './runtime/memory'
+import { createMemoryPayment } from './payment/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
 
@@ -34,6 +35,7 @@ export function createMemoryPlatform() {
   const phone = createMemoryPhone()
   const map = createMemoryMap()
   const runtime = createMemoryRuntime()
+  const payment = createMemoryPayment()
 
   const platform: Services = {
     storage: storage.api,
@@ -45,6 +47,7 @@ export function createMemoryPlatform() {
     phone: phone.api,
     map: map.api,
     runtime: runtime.api,
+    payment: payment.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -58,6 +61,7 @@ export function createMemoryPlatform() {
     phone.control,
     map.control,
     runtime.control,
+    payment.control,
   )
   return { platform, control }
 }
