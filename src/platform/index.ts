@@ -1,8 +1,16 @@
 import type { DeviceApi, NavApi, StorageApi, TransportApi, UiApi } from './types'
 import type { ExtraServices } from './services'
+import type { PermissionsApi } from './permissions/types'
+import type { ShareApi } from './share/types'
+import type { ClipboardApi } from './clipboard/types'
+import type { PaymentApi } from './payment/types'
 
 export * from './types'
 export * from './services'
+export * from './permissions/types'
+export * from './share/types'
+export * from './clipboard/types'
+export * from './payment/types'
 
 /**
  * The phone services the app runs on, one folder per service (`./<service>/`):
@@ -15,6 +23,10 @@ export interface Platform extends ExtraServices {
   transport: TransportApi
   device: DeviceApi
   nav: NavApi
+  permissions: PermissionsApi
+  share: ShareApi
+  clipboard: ClipboardApi
+  payment: PaymentApi
 }
 
 /**

@@ -4,14 +4,12 @@ import type { MapApi } from './map/types'
 import type { MediaApi } from './media/types'
 import type { PhoneApi } from './phone/types'
 import type { RuntimeApi } from './runtime/types'
-import type { PaymentApi } from './payment/types'
 
 export * from './media/types'
 export * from './files/types'
 export * from './phone/types'
 export * from './map/types'
 export * from './runtime/types'
-export * from './payment/types'
 
 export interface ExtraServices {
   media: MediaApi
@@ -19,5 +17,4 @@ export interface ExtraServices {
   phone: PhoneApi
   map: MapApi
   runtime: RuntimeApi
-  payment: PaymentApi
 }

@@ -77,7 +77,7 @@ describe('sale-order cashier', () => {
     await p.tap(way)
     await p.tap('确认付款')
     expect(p.bodies(dataPath)).toEqual([{ documentId: 'SO1' }])
-    expect(p.control.payments).toEqual([{ provider, order: handed }])
+    expect(p.control.payment.started).toEqual([{ provider, order: handed }])
     expect(p.queries(SALE_CHECK)).toEqual([{ outTradeNo: 'T1' }])
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.routes()).toEqual([SALE])
@@ -114,14 +114,14 @@ describe('sale-order cashier', () => {
   ] as const)('a wallet %s says "%s", checks nothing, and the user can pay again', async (outcome, toast) => {
     const p = await openPage(`${SALE}?fromPage=order&documentId=SO1&total=1`, {
       answers: { [SALE_WX]: ok(wxOrder('T1')), [SALE_CHECK]: ok('12') },
-      setup: (c) => c.answerPayments(outcome),
+      setup: (c) => c.payment.answer(outcome),
     })
     await p.tap('确认付款')
     expect(p.toasts()).toEqual([toast])
     expect(p.sent()).not.toContain(SALE_CHECK)
     expect(p.routes()).toEqual([SALE])
     await p.tap('确认付款')
-    expect(p.control.payments).toHaveLength(2)
+    expect(p.control.payment.started).toHaveLength(2)
     expect(p.routes()).toEqual([RESULT])
   })
 
@@ -132,7 +132,7 @@ describe('sale-order cashier', () => {
     await p.tap('确认付款')
     await p.tap('确认付款')
     expect(p.toasts()).toEqual(['订单已关闭', '订单已关闭'])
-    expect(p.control.payments).toEqual([])
+    expect(p.control.payment.started).toEqual([])
   })
 
   it('a second tap while the first payment runs sends nothing more', async () => {
@@ -150,7 +150,7 @@ describe('sale-order cashier', () => {
     await p.tap('确认付款')
     expect(p.requestsTo(SALE_WX)).toHaveLength(1)
     expect(p.requestsTo(SALE_ALI)).toHaveLength(0)
-    expect(p.control.payments).toHaveLength(1)
+    expect(p.control.payment.started).toHaveLength(1)
   })
 
   it('leaving the cashier while the server has not confirmed ends the checks', async () => {
@@ -189,7 +189,7 @@ describe('sale-order cashier', () => {
     let trade = 0
     const p = await openPage(`${SALE}?fromPage=order&documentId=SO1&total=1`, {
       answers: { [SALE_WX]: () => ok(wxOrder(`T${++trade}`)), [SALE_CHECK]: ok('12') },
-      setup: (c) => c.answerPayments('cancel'),
+      setup: (c) => c.payment.answer('cancel'),
     })
     await p.tap('确认付款')
     await p.tap('确认付款')
@@ -199,11 +199,11 @@ describe('sale-order cashier', () => {
   it('channels the phone cannot list: nothing shown, the tap works again', async () => {
     const p = await openPage(`${SALE}?fromPage=order&documentId=SO1&total=1`, {
       answers: { [SALE_WX]: ok(wxOrder('T1')) },
-      setup: (c) => c.setPaymentProviders(new Error('no service')),
+      setup: (c) => c.payment.setProviders(new Error('no service')),
     })
     await p.tap('确认付款')
     expect(p.toasts()).toEqual([])
-    expect(p.control.payments).toEqual([])
+    expect(p.control.payment.started).toEqual([])
     expect(p.reachable('[aria-busy="true"]')).toHaveLength(0)
   })
 })
@@ -227,7 +227,7 @@ describe('regrinding cashier', () => {
     await p.tap('月结')
     await p.tap('确认付款')
     expect(p.bodies(REPAIR_PAY)).toEqual([{ documentId: 'RP1' }])
-    expect(p.control.payments).toEqual([])
+    expect(p.control.payment.started).toEqual([])
     expect(p.routes()).toEqual([SEND_BUS])
     expect(p.stack.top?.query).toEqual({ id: '71' })
   })

@@ -18,13 +18,13 @@ export function createMemoryPayment() {
   }
   const control = {
     /** Every wallet payment started, in order. */
-    payments,
+    started: payments,
     /** The outcomes of the next wallet payments, in order. */
-    answerPayments(...next: PaymentOutcome[]) {
+    answer(...next: PaymentOutcome[]) {
       outcomes.push(...next)
     },
     /** The channels the phone offers, or an error when it cannot tell. */
-    setPaymentProviders(list: PaymentProvider[] | Error) {
+    setProviders(list: PaymentProvider[] | Error) {
       channels = list
     },
   }
