@@ -10,9 +10,14 @@ import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
+import goodsRoutes from './goods'
+import couponRoutes from './coupons'
+import cartRoutes from './cart'
 import payRoutes from './pay'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes, payRoutes]
+const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes]
+modules.push(goodsRoutes, couponRoutes, cartRoutes)
+modules.push(payRoutes)
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()
