@@ -101,10 +101,6 @@ function seed() {
     uploadTokens: new Set<string>(),
     /** Object key → uploaded file. */
     files: new Map<string, StoredFile>(),
-<<<<<<< HEAD
-    /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
-    pay: seedPay(),
-=======
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
@@ -114,7 +110,8 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
->>>>>>> main
+    /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
+    pay: seedPay(),
   }
 }
 
