@@ -9,7 +9,7 @@
 /** The demo company of the account `demo`: it pays on monthly credit. */
 export const CREDIT_COMPANY = 2001
 /** The company of the account `nocredit`: no credit account. */
-export const CASH_COMPANY = 2002
+export const CASH_COMPANY = 2004
 
 export interface SaleOrderSeed {
   id: number
