@@ -1,6 +1,9 @@
 import { showToast } from 'vant'
 import type { ExtraServices, PickedImage } from './services'
 import { appConfig } from '@/config/appConfig'
+import { createBrowserScreen } from './screen/browser'
+import { createBrowserShare } from './share/browser'
+import { createBrowserVisibility } from './visibility/browser'
 
 /** Files picked in this run, by the blob address handed to the app, so uploads keep their names. */
 const pickedFiles = new Map<string, File>()
@@ -175,5 +178,8 @@ export function createBrowserServices(): ExtraServices {
       openUrl: (url) => void window.open(url, '_blank', 'noopener'),
       installPackage: () => Promise.reject(new Error('installPackage:fail a browser cannot install an app package')),
     },
+    screen: createBrowserScreen(),
+    visibility: createBrowserVisibility(),
+    share: createBrowserShare(),
   }
 }

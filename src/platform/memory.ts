@@ -10,6 +10,9 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from './types'
+import { createMemoryScreen } from './screen/memory'
+import { createMemoryShare } from './share/memory'
+import { createMemoryVisibility } from './visibility/memory'
 
 type Handler = (req: TransportRequest) => TransportResponse | Promise<TransportResponse> | unknown
 
@@ -74,6 +77,9 @@ export function createMemoryPlatform() {
     }
   let install: (path: string) => Promise<void> = () => Promise.resolve()
   const installed: string[] = []
+  const screen = createMemoryScreen()
+  const visibility = createMemoryVisibility()
+  const share = createMemoryShare()
 
   const platform: Services = {
     storage: {
@@ -149,6 +155,9 @@ export function createMemoryPlatform() {
       openUrl: (u) => void opened.push(u),
       installPackage: (p) => (installed.push(p), install(p)),
     },
+    screen: screen.api,
+    visibility: visibility.api,
+    share: share.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -213,6 +222,13 @@ export function createMemoryPlatform() {
     onInstall(h: typeof install) {
       install = h
     },
+    /** Keep-screen-on and orientation as last asked. */
+    screen: screen.state,
+    screenCalls: screen.calls,
+    /** Watched elements; `show(el)` reports one in view. */
+    visibility: { watched: visibility.watched, show: visibility.show },
+    shares: share.shares,
+    failNextShare: share.failNext,
     appShow: () => listeners.show.forEach((cb) => cb()),
     appHide: () => listeners.hide.forEach((cb) => cb()),
   }

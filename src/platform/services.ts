@@ -1,4 +1,11 @@
 /** Phone services beyond the basics: media, files, calls, maps and the native runtime. */
+import type { ScreenApi } from './screen/types'
+import type { ShareApi } from './share/types'
+import type { VisibilityApi } from './visibility/types'
+
+export * from './screen/types'
+export * from './share/types'
+export * from './visibility/types'
 
 export interface PickedImage {
   /** A local address the app can show and upload (a blob: address in the browser). */
@@ -57,4 +64,7 @@ export interface ExtraServices {
   phone: PhoneApi
   map: MapApi
   runtime: RuntimeApi
+  screen: ScreenApi
+  visibility: VisibilityApi
+  share: ShareApi
 }
