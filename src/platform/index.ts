@@ -1,16 +1,35 @@
 import type { DeviceApi, NavApi, StorageApi, TransportApi, UiApi } from './types'
 import type { ExtraServices } from './services'
+import type { PermissionsApi } from './permissions/types'
+import type { ShareApi } from './share/types'
+import type { ClipboardApi } from './clipboard/types'
+import type { ScreenApi } from './screen/types'
+import type { VisibilityApi } from './visibility/types'
 
 export * from './types'
 export * from './services'
+export * from './permissions/types'
+export * from './share/types'
+export * from './clipboard/types'
+export * from './screen/types'
+export * from './visibility/types'
 
-/** The phone services the app runs on. Swapped whole for tests. */
+/**
+ * The phone services the app runs on, one folder per service (`./<service>/`):
+ * its interface (`types.ts`), the browser's version (`browser.ts`) and an in-memory
+ * one for tests with its own controls (`memory.ts`). Swapped whole for tests.
+ */
 export interface Platform extends ExtraServices {
   storage: StorageApi
   ui: UiApi
   transport: TransportApi
   device: DeviceApi
   nav: NavApi
+  permissions: PermissionsApi
+  share: ShareApi
+  clipboard: ClipboardApi
+  screen: ScreenApi
+  visibility: VisibilityApi
 }
 
 /**

@@ -19,7 +19,6 @@ const PAGE = 'pages/video/index'
 
 /** Error lines of the feed; silent unless the app's debug flag is set. */
 export function logError(...args: unknown[]): void {
-  // eslint-disable-next-line no-console
   if ($config.debug) console.error(PAGE, ...args)
 }
 

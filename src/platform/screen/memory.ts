@@ -18,5 +18,11 @@ export function createMemoryScreen() {
       calls.push('unlock')
     },
   }
-  return { api, state, calls }
+  const control = {
+    /** Keep-screen-on and orientation as last asked. */
+    state,
+    /** Every call in order ("keepOn:true", "lock:portrait-primary", "unlock"). */
+    calls,
+  }
+  return { api, control }
 }

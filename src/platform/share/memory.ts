@@ -1,15 +1,22 @@
 import type { ShareApi, ShareOptions } from './types'
 
-/** Records every share; the next outcomes can be set (a rejection is a cancelled share). */
+/** Shares are recorded; they succeed unless the test scripts a failure or cancel. */
 export function createMemoryShare() {
-  const shares: ShareOptions[] = []
+  const shared: ShareOptions[] = []
   const outcomes: (Error | null)[] = []
   const api: ShareApi = {
-    share(opts) {
-      shares.push({ ...opts })
-      const next = outcomes.shift()
-      return next ? Promise.reject(next) : Promise.resolve()
+    async share(opts) {
+      shared.push({ ...opts })
+      const outcome = outcomes.shift()
+      if (outcome) throw outcome
     },
   }
-  return { api, shares, failNext: (e = new Error('share:fail cancel')) => void outcomes.push(e) }
+  const control = {
+    shared,
+    /** The next shares' outcomes in order: null succeeds, an Error fails (e.g. "share:fail cancel"). */
+    answer(...next: (Error | null)[]) {
+      outcomes.push(...next)
+    },
+  }
+  return { api, control }
 }

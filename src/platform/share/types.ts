@@ -1,21 +1,23 @@
-/**
- * What a share carries. `type`: 0 a web page (`href`), 1 a text, 2 a picture,
- * 4 a video (`mediaUrl`), 5 a mini program.
- */
+/** What is shared: 0 a web page (`href`), 4 a video (`mediaUrl`). */
+export type ShareType = 0 | 4
+
 export interface ShareOptions {
+  /** The service shared through; the app shares to WeChat. */
   provider: 'weixin'
-  /** A chat, or the moments timeline. */
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
-  type: 0 | 1 | 2 | 4 | 5
+  /** "WXSceneSession": a chat. */
+  scene: string
+  type: ShareType
   title?: string
   summary?: string
+  /** The page shared (type 0). */
   href?: string
-  /** Address of the video (type 4). */
-  mediaUrl?: string
+  /** The picture shown with the share. */
   imageUrl?: string
+  /** The video shared (type 4). */
+  mediaUrl?: string
 }
 
-/** Sharing to another app through the phone; resolves when the share went out, rejects when cancelled or failed. */
 export interface ShareApi {
+  /** Shares through the phone; resolves when handed over, rejects on failure or cancel. */
   share(opts: ShareOptions): Promise<void>
 }

@@ -14,8 +14,7 @@ export function createMemoryVisibility() {
       }
     },
   }
-  return {
-    api,
+  const control = {
     /** The elements watched right now. */
     watched: () => [...watchers.keys()],
     /** Reports `el` as having come into view. */
@@ -23,4 +22,5 @@ export function createMemoryVisibility() {
       for (const fn of [...(watchers.get(el) ?? [])]) fn()
     },
   }
+  return { api, control }
 }
