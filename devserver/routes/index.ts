@@ -10,9 +10,14 @@ import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
+import goodsRoutes from './goods'
+import couponRoutes from './coupons'
+import cartRoutes from './cart'
 import videoRoutes from './video'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes, videoRoutes]
+const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes]
+modules.push(goodsRoutes, couponRoutes, cartRoutes)
+modules.push(videoRoutes)
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()
