@@ -15,6 +15,7 @@ import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
 import videoRoutes from './video'
+import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -30,6 +31,7 @@ const modules: ((r: RouteTable) => void)[] = [
   demandRoutes,
   goodsRoutes,
   videoRoutes,
+  payRoutes,
 ]
 
 export function buildRoutes(): RouteTable {

@@ -13,6 +13,7 @@ import { browserShare } from './share/browser'
 import { browserClipboard } from './clipboard/browser'
 import { createBrowserScreen } from './screen/browser'
 import { createBrowserVisibility } from './visibility/browser'
+import { browserPayment } from './payment/browser'
 
 /** The browser's versions of every phone service. */
 export function createBrowserPlatform(): Services {
@@ -31,5 +32,6 @@ export function createBrowserPlatform(): Services {
     clipboard: browserClipboard,
     screen: createBrowserScreen(),
     visibility: createBrowserVisibility(),
+    payment: browserPayment,
   }
 }

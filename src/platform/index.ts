@@ -5,6 +5,7 @@ import type { ShareApi } from './share/types'
 import type { ClipboardApi } from './clipboard/types'
 import type { ScreenApi } from './screen/types'
 import type { VisibilityApi } from './visibility/types'
+import type { PaymentApi } from './payment/types'
 
 export * from './types'
 export * from './services'
@@ -13,6 +14,7 @@ export * from './share/types'
 export * from './clipboard/types'
 export * from './screen/types'
 export * from './visibility/types'
+export * from './payment/types'
 
 /**
  * The phone services the app runs on, one folder per service (`./<service>/`):
@@ -30,6 +32,7 @@ export interface Platform extends ExtraServices {
   clipboard: ClipboardApi
   screen: ScreenApi
   visibility: VisibilityApi
+  payment: PaymentApi
 }
 
 /**

@@ -14,6 +14,7 @@ import { createMemoryShare } from './share/memory'
 import { createMemoryClipboard } from './clipboard/memory'
 import { createMemoryScreen } from './screen/memory'
 import { createMemoryVisibility } from './visibility/memory'
+import { createMemoryPayment } from './payment/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
 
@@ -44,6 +45,7 @@ export function createMemoryPlatform() {
   const share = createMemoryShare()
   const screen = createMemoryScreen()
   const visibility = createMemoryVisibility()
+  const payment = createMemoryPayment()
 
   const platform: Services = {
     storage: storage.api,
@@ -60,6 +62,7 @@ export function createMemoryPlatform() {
     clipboard: clipboard.api,
     screen: screen.api,
     visibility: visibility.api,
+    payment: payment.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -80,6 +83,7 @@ export function createMemoryPlatform() {
       share: share.control,
       screen: screen.control,
       visibility: visibility.control,
+      payment: payment.control,
     },
   )
   return { platform, control }
