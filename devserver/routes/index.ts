@@ -15,6 +15,7 @@ import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
 import companyProductRoutes from './companyProduct'
+import videoRoutes from './video'
 import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -31,6 +32,7 @@ const modules: ((r: RouteTable) => void)[] = [
   demandRoutes,
   goodsRoutes,
   companyProductRoutes,
+  videoRoutes,
   payRoutes,
 ]
 
