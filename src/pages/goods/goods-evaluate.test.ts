@@ -36,7 +36,7 @@ afterEach(() => {
 async function openReports(query: string, answer: (p: number) => unknown = (p) => ({ code: 0, msg: '', result: { rows: p > 2 ? [] : page(p), total: 13 } })) {
   const app = await openApp(undefined, { ...stubLoaders, [REPORTS_PAGE]: pageLoaders[REPORTS_PAGE] })
   current = app
-  app.control.onRequest((r) => answer(Number(params(r).page)))
+  app.control.onRequest((r) => (new URL(r.url, 'http://x').pathname === LIST ? answer(Number(params(r).page)) : { code: 0, msg: '', result: null }))
   await app.stack.reLaunch(`${REPORTS_PAGE}?${query}`)
   await settle()
   const names = () => app.topEl().findAll('.reports__name').map((e) => e.text())
