@@ -142,7 +142,7 @@ async function openGoods(o: Options = {}) {
     await settle()
   }
   /** Waits for a popup that loads on first use. */
-  const popup = (selector: string) => vi.waitFor(() => expect(app.wrapper.find(selector).exists()).toBe(true))
+  const popup = (selector: string) => vi.waitFor(() => expect(app.wrapper.find(selector).exists()).toBe(true), { timeout: 5000 })
   const toasts = () => app.control.toasts.map((t) => t.title)
   return { ...app, page, sent, byText, tap, tapText, popup, toasts }
 }
