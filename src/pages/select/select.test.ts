@@ -56,7 +56,8 @@ async function tap(app: App, selector: string, text?: string) {
   const els = app.wrapper.findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
-  await settle()
+  // A tap may chain several answers and a page opening.
+  for (let i = 0; i < 4; i++) await settle()
 }
 
 async function openWizard(over?: Parameters<typeof serve>[1]) {
