@@ -4,6 +4,7 @@
  * token and upload. To add a resource, add its initial rows to `seed()`.
  */
 import { randomBytes } from 'node:crypto'
+import { newWallet } from './wallet'
 
 export interface UserRow {
   userId: number
@@ -76,6 +77,8 @@ function seed() {
     uploadTokens: new Set<string>(),
     /** Object key → uploaded file. */
     files: new Map<string, StoredFile>(),
+    /** The stand-in wallet's trades (see wallet.ts). */
+    wallet: newWallet(),
   }
 }
 

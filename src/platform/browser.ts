@@ -11,6 +11,8 @@ import { browserRuntime } from './runtime/browser'
 import { browserPermissions } from './permissions/browser'
 import { browserShare } from './share/browser'
 import { browserClipboard } from './clipboard/browser'
+import { browserLocation } from './location/browser'
+import { browserPayment } from './payment/browser'
 
 /** The browser's versions of every phone service. */
 export function createBrowserPlatform(): Services {
@@ -27,5 +29,7 @@ export function createBrowserPlatform(): Services {
     permissions: browserPermissions,
     share: browserShare,
     clipboard: browserClipboard,
+    location: browserLocation,
+    payment: browserPayment,
   }
 }

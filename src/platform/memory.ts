@@ -12,6 +12,8 @@ import { createMemoryRuntime } from './runtime/memory'
 import { createMemoryPermissions } from './permissions/memory'
 import { createMemoryShare } from './share/memory'
 import { createMemoryClipboard } from './clipboard/memory'
+import { createMemoryLocation } from './location/memory'
+import { createMemoryPayment } from './payment/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
 
@@ -40,6 +42,8 @@ export function createMemoryPlatform() {
   const runtime = createMemoryRuntime()
   const permissions = createMemoryPermissions()
   const share = createMemoryShare()
+  const location = createMemoryLocation()
+  const payment = createMemoryPayment()
 
   const platform: Services = {
     storage: storage.api,
@@ -54,6 +58,8 @@ export function createMemoryPlatform() {
     permissions: permissions.api,
     share: share.api,
     clipboard: clipboard.api,
+    location: location.api,
+    payment: payment.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -72,6 +78,8 @@ export function createMemoryPlatform() {
     {
       permissions: permissions.control,
       share: share.control,
+      location: location.control,
+      payment: payment.control,
     },
   )
   return { platform, control }

@@ -1,4 +1,5 @@
 import type { MapApi } from './types'
+import { browserLocation } from '../location/browser'
 
 export const browserMap: MapApi = {
   async openLocation({ latitude, longitude, name }) {
@@ -11,5 +12,10 @@ export const browserMap: MapApi = {
     document.body.appendChild(a)
     a.click()
     a.remove()
+  },
+  /** The phone's map picker has no browser twin: a sheet to type an address or pick a demo place. */
+  async chooseLocation() {
+    const { openPlacePicker } = await import('./picker')
+    return openPlacePicker(browserLocation.lastKnown())
   },
 }
