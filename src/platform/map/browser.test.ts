@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/test/harness'
 import { browserMap } from './browser'
 import { demoPlaces, findPlaces } from './places'
+
+const SOON = { timeout: 5000 }
+
+// The sheet loads on first use; load it before the tests so their waits measure the sheet, not the import.
+beforeAll(async () => void (await import('./picker')), 20000)
 
 const picker = () => document.querySelector('.pv-place-picker')
 const rows = () => [...document.querySelectorAll('.pv-place-picker__list .van-cell__title > span')].map((e) => e.textContent?.trim())
@@ -14,7 +19,7 @@ async function type(text: string) {
 async function open() {
   const chosen = browserMap.chooseLocation()
   const outcome = chosen.catch((e: Error) => e)
-  await vi.waitFor(() => expect(picker()).not.toBeNull())
+  await vi.waitFor(() => expect(picker()).not.toBeNull(), SOON)
   return { outcome }
 }
 
@@ -28,7 +33,7 @@ describe('browser map pick', () => {
     expect(rows()).toEqual(demoPlaces.map((p) => p.name))
     ;(document.querySelectorAll('.pv-place-picker__list .van-cell')[2] as HTMLElement).click()
     expect(await outcome).toEqual(demoPlaces[2])
-    await vi.waitFor(() => expect(picker()).toBeNull())
+    await vi.waitFor(() => expect(picker()).toBeNull(), SOON)
   })
 
   it('narrows the places to the words typed and takes a typed address as it stands', async () => {

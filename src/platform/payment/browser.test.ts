@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/test/harness'
 import { amountOf, browserPayment } from './browser'
+
+const SOON = { timeout: 5000 }
+
+// The sheet loads on first use; load it before the tests so their waits measure the sheet, not the import.
+beforeAll(async () => void (await import('./sheet')), 20000)
 
 /** The wallet's answers to the sheet's confirm; records what was posted. */
 function wallet(...answers: (Response | Error)[]) {
@@ -21,10 +26,9 @@ const sheet = () => document.querySelector('.pv-wallet')
 const tap = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await settle()
-  await vi.waitFor(() => undefined)
-}
+  }
 /** Waits until the sheet has gone. */
-const closed = () => vi.waitFor(() => expect(sheet()).toBeNull())
+const closed = () => vi.waitFor(() => expect(sheet()).toBeNull(), SOON)
 
 const WX = { appid: 'wx1', partnerid: '19', prepayid: 'wx-prepay-1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
 const ALI = 'app_id=1&out_trade_no=T-7&total_amount=99.00&sign=x'
@@ -42,7 +46,7 @@ describe('browser wallet', () => {
   it('pays on confirm: posts the wallet and its order data unchanged, then resolves', async () => {
     const posted = wallet()
     const paid = browserPayment.pay({ provider: 'wxpay', order: WX })
-    await vi.waitFor(() => expect(sheet()?.textContent).toContain('微信支付'))
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('微信支付'), SOON)
     // A double tap pays once.
     ;(document.querySelector('.pv-wallet__pay') as HTMLElement).click()
     await tap('.pv-wallet__pay')
@@ -54,7 +58,7 @@ describe('browser wallet', () => {
   it('shows the amount Alipay is asked for', async () => {
     wallet()
     const paid = browserPayment.pay({ provider: 'alipay', order: ALI })
-    await vi.waitFor(() => expect(sheet()?.textContent).toContain('支付宝'))
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('支付宝'), SOON)
     expect(document.querySelector('.pv-wallet__amount')?.textContent).toBe('¥99.00')
     await tap('.pv-wallet__pay')
     await paid
@@ -64,7 +68,7 @@ describe('browser wallet', () => {
     const posted = wallet()
     const paid = browserPayment.pay({ provider: 'alipay', order: ALI })
     const outcome = paid.catch((e: Error) => e.message)
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), SOON)
     await tap('.pv-wallet__close')
     await closed()
     expect(await outcome).toBe('requestPayment:fail cancel')
@@ -78,9 +82,9 @@ describe('browser wallet', () => {
   ])('when %s, says so in the sheet and rejects with the failure once closed', async (_, answer, message) => {
     wallet(answer)
     const outcome = browserPayment.pay({ provider: 'wxpay', order: WX }).catch((e: Error) => e.message)
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), SOON)
     await tap('.pv-wallet__pay')
-    await vi.waitFor(() => expect(document.querySelector('.pv-wallet__failure')?.textContent).toBe('支付失败，请稍后重试'))
+    await vi.waitFor(() => expect(document.querySelector('.pv-wallet__failure')?.textContent).toBe('支付失败，请稍后重试'), SOON)
     await tap('.pv-wallet__close')
     expect(await outcome).toBe(message)
   })
@@ -88,9 +92,9 @@ describe('browser wallet', () => {
   it('a failed confirm may be tried again', async () => {
     const posted = wallet(new TypeError('Failed to fetch'))
     const paid = browserPayment.pay({ provider: 'wxpay', order: WX })
-    await vi.waitFor(() => expect(sheet()).not.toBeNull())
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), SOON)
     await tap('.pv-wallet__pay')
-    await vi.waitFor(() => expect(document.querySelector('.pv-wallet__failure')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.pv-wallet__failure')).not.toBeNull(), SOON)
     await tap('.pv-wallet__pay')
     await expect(paid).resolves.toBeUndefined()
     expect(posted).toHaveLength(2)
