@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { newWallet } from './wallet'
+import { seedDemand } from './data/demand'
 
 export interface UserRow {
   userId: number
@@ -31,6 +32,14 @@ export interface VersionRecord {
   appPackageUrl: string
 }
 
+/** A cart line of a user: pieces of one SKU. */
+export interface CartLine {
+  id: number
+  skuId: number
+  amount: number
+  promoteType: number
+}
+
 export interface StoredFile {
   bytes: Buffer
   contentType: string
@@ -53,6 +62,52 @@ function seed() {
       companyNature: '客户',
       companyStatus: 2,
     },
+    // An approved supplier, a supplier under review and a user without a company.
+    {
+      userId: 1011,
+      movePhone: '13800000011',
+      userAccount: 'supplier',
+      password: '123456',
+      name: '供应商演示',
+      nickName: '供应商演示',
+      headImgUrl: '',
+      sex: '男',
+      managerUser: 1,
+      companyId: 2002,
+      companyName: '苏州精工刀具有限公司',
+      companyNature: '供应商',
+      companyStatus: 2,
+    },
+    {
+      userId: 1012,
+      movePhone: '13800000012',
+      userAccount: 'review',
+      password: '123456',
+      name: '审核中供应商',
+      nickName: '审核中供应商',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 2003,
+      companyName: '宁波新锐刀具有限公司',
+      companyNature: '供应商',
+      companyStatus: 1,
+    },
+    {
+      userId: 1013,
+      movePhone: '13800000013',
+      userAccount: 'nocompany',
+      password: '123456',
+      name: '未入驻用户',
+      nickName: '未入驻用户',
+      headImgUrl: '',
+      sex: '男',
+      managerUser: 0,
+      companyId: null,
+      companyName: '',
+      companyNature: '',
+      companyStatus: null,
+    },
   ]
   const version: VersionRecord = {
     andriodVersion: '1.0.70',
@@ -63,7 +118,7 @@ function seed() {
   }
   return {
     users,
-    nextUserId: 1002,
+    nextUserId: 1101,
     version,
     /** Text lines that photo recognition finds. */
     ocrLines: ['R390-11T308M-PM', '1130'],
@@ -79,6 +134,17 @@ function seed() {
     files: new Map<string, StoredFile>(),
     /** The stand-in wallet's trades (see wallet.ts). */
     wallet: newWallet(),
+    /** The procurement-demand market. */
+    demand: seedDemand(),
+    /** User id → the SKUs in their favourites, newest last. */
+    collects: new Map<number, number[]>([[1001, [1015]]]),
+    /** User id → their cart lines. */
+    carts: new Map<number, CartLine[]>([[1001, [{ id: 1, skuId: 1015, amount: 2, promoteType: 1 }, { id: 2, skuId: 1029, amount: 20, promoteType: 1 }]]]),
+    nextCartLineId: 3,
+    /** User id → coupon id → how many of it they hold. */
+    couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
+    /** Coupon id → how many users have received beyond the demo figure. */
+    couponsReceived: new Map<number, number>(),
   }
 }
 

@@ -10,8 +10,25 @@ import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
+import demandRoutes from './demand'
+import goodsRoutes from './goods'
+import couponRoutes from './coupons'
+import cartRoutes from './cart'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes]
+// One module a line, so that areas added side by side merge cleanly.
+const modules: ((r: RouteTable) => void)[] = [
+  accountRoutes,
+  smsRoutes,
+  platformRoutes,
+  storefrontRoutes,
+  bareAnswerRoutes,
+  searchKeywordRoutes,
+  startupRoutes,
+  cartRoutes,
+  couponRoutes,
+  demandRoutes,
+  goodsRoutes,
+]
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()

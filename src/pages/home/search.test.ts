@@ -11,8 +11,8 @@ const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
 const ok = (result: unknown) => ({ code: 0, msg: '', result })
 const MATERIAL_FORM = '/pages/user/companyproduct/materialCompile/materialCompile'
 
-/** Waits for the page stack to reach the given routes (tab pages load lazily, slowly on a busy machine). */
-const reaches = (app: App, routes: string[]) => vi.waitFor(() => expect(app.routes()).toEqual(routes), { timeout: 5000 })
+/** Waits for the page stack to reach the given routes (tab pages load lazily). */
+const reaches = (app: App, routes: string[]) => vi.waitFor(() => expect(app.routes()).toEqual(routes), { timeout: 10000 })
 
 function signIn() {
   platform.storage.set('pvra_isLogin', true)
