@@ -4,7 +4,7 @@
  * token and upload. To add a resource, add its initial rows to `seed()`.
  */
 import { randomBytes } from 'node:crypto'
-import { newWallet } from './wallet'
+import { seedPay } from './data/pay'
 import { seedDemand } from './data/demand'
 
 export interface UserRow {
@@ -59,6 +59,22 @@ function seed() {
       managerUser: 1,
       companyId: 2001,
       companyName: '上海示范机械有限公司',
+      companyNature: '客户',
+      companyStatus: 2,
+    },
+    {
+      // a company that pays by wallet only: no monthly credit
+      userId: 1002,
+      movePhone: '13700000000',
+      userAccount: 'nocredit',
+      password: '123456',
+      name: '现结用户',
+      nickName: '现结用户',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 2004,
+      companyName: '苏州现结精密五金有限公司',
       companyNature: '客户',
       companyStatus: 2,
     },
@@ -132,8 +148,6 @@ function seed() {
     uploadTokens: new Set<string>(),
     /** Object key → uploaded file. */
     files: new Map<string, StoredFile>(),
-    /** The stand-in wallet's trades (see wallet.ts). */
-    wallet: newWallet(),
     /** The procurement-demand market. */
     demand: seedDemand(),
     /** User id → the SKUs in their favourites, newest last. */
@@ -145,6 +159,8 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
+    /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
+    pay: seedPay(),
   }
 }
 

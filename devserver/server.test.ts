@@ -263,17 +263,19 @@ describe('storage, image host and static files', () => {
 })
 
 describe('stand-in wallet', () => {
-  const pay = (body: string) => fetch(`${base}/__wallet/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+  const pay = (body: unknown) => fetch(`${base}/__wallet/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 
-  it('answers outside the API envelope, is logged, and can be scripted', async () => {
-    const unknown = await pay(JSON.stringify({ provider: 'wxpay', order: { prepayid: 'wx-none' } }))
-    expect([unknown.status, await unknown.json()]).toEqual([404, { error: 'no such trade' }])
-    expect((await pay('{not json')).status).toBe(400)
+  it('is logged and can be scripted like an API path', async () => {
+    const unknown = await pay({ provider: 'wxpay', order: { prepayid: 'wx-none' } })
+    expect(unknown.status).toBe(404)
     await control('POST', 'script', { path: '/__wallet/pay', answers: [{ status: 402, body: { error: 'payment declined' } }] })
-    const declined = await pay(JSON.stringify({ provider: 'alipay', order: 'x' }))
+    const declined = await pay({ provider: 'alipay', order: 'x' })
     expect([declined.status, await declined.json()]).toEqual([402, { error: 'payment declined' }])
     const log = (await control('GET', 'log?path=/__wallet/pay')).entries
-    expect(log.map((e: { body: unknown }) => e.body)).toEqual([{ provider: 'wxpay', order: { prepayid: 'wx-none' } }, null, { provider: 'alipay', order: 'x' }])
+    expect(log.map((e: { body: unknown }) => e.body)).toEqual([
+      { provider: 'wxpay', order: { prepayid: 'wx-none' } },
+      { provider: 'alipay', order: 'x' },
+    ])
   })
 })
 

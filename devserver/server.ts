@@ -12,7 +12,7 @@ import { Envelope, defaultAnswer, fail, isApiPath, ok, type Ctx, type RouteTable
 import { buildRoutes } from './routes'
 import { StaticFiles } from './static'
 import { acceptUpload, describeUpload, readUpload, serveImage } from './storage'
-import { walletPay } from './wallet'
+import { WALLET_PATH, handleWallet } from './wallet'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -66,7 +66,7 @@ class StandIn {
     const { path, query } = parseTarget(req)
     if (path.startsWith('/__control/')) return this.control.handle(req, res, path.slice('/__control/'.length), query)
     if (path === '/upload') return this.upload(req, res, path, query)
-    if (path === '/__wallet/pay') return this.wallet(req, res, path, query)
+    if (path === WALLET_PATH) return handleWallet(req, res, this.db, this.control)
     if (path.startsWith('/img/')) return serveImage(req, res, this.db, path.slice('/img/'.length))
     if (isApiPath(path)) return this.api(req, res, path, query)
     if (this.statics) return this.statics.serve(req, res, path)
@@ -109,25 +109,6 @@ class StandIn {
     }
     const value = await route.handler(ctx)
     sendJson(res, 200, value instanceof Envelope ? value : ok(value ?? null))
-  }
-
-  /** The stand-in wallet (wallet.ts); logged and scriptable like an API path. */
-  private async wallet(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>) {
-    const method = req.method ?? 'GET'
-    if (method !== 'POST') return sendJson(res, 405, { error: 'method not allowed' })
-    let body: unknown = null
-    try {
-      body = parseJsonBody(await readBody(req, API_BODY_LIMIT))
-    } catch (err) {
-      if (!(err instanceof HttpError) || err.status !== 400) throw err
-      this.control.record({ method, path, query, body: null, authorization: '' })
-      return sendJson(res, 400, { error: err.message })
-    }
-    this.control.record({ method, path, query, body, authorization: '' })
-    const script = this.control.takeScript(path)
-    if (script && (await this.control.play(script, res))) return
-    const answer = walletPay(this.db, body)
-    sendJson(res, answer.status, answer.body)
   }
 
   private async upload(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>) {

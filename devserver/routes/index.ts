@@ -14,6 +14,7 @@ import demandRoutes from './demand'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -28,6 +29,7 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  payRoutes,
 ]
 
 export function buildRoutes(): RouteTable {

@@ -31,7 +31,7 @@ describe('browser map pick', () => {
   it('offers the demo places and answers the one tapped', async () => {
     const { outcome } = await open()
     expect(rows()).toEqual(demoPlaces.map((p) => p.name))
-    ;(document.querySelectorAll('.pv-place-picker__list .van-cell')[2] as HTMLElement).click()
+    ;(document.querySelectorAll('.pv-place-picker__place')[2] as HTMLElement).click()
     expect(await outcome).toEqual(demoPlaces[2])
     await vi.waitFor(() => expect(picker()).toBeNull(), SOON)
   })
@@ -39,19 +39,16 @@ describe('browser map pick', () => {
   it('narrows the places to the words typed and takes a typed address as it stands', async () => {
     const { outcome } = await open()
     await type('苏州 星湖街')
-    expect(rows()).toEqual(['使用“苏州 星湖街”', '苏州工业园区'])
+    expect(rows()).toEqual(['使用该地址', '苏州工业园区'])
     await type('  上海市嘉定区安亭镇墨玉路1号 ')
-    expect(rows()).toEqual(['使用“上海市嘉定区安亭镇墨玉路1号”'])
-    ;(document.querySelector('.pv-place-picker__ok') as HTMLElement).click()
+    expect(rows()).toEqual(['使用该地址'])
+    ;(document.querySelector('.pv-place-picker__typed') as HTMLElement).click()
     const { latitude, longitude } = demoPlaces[0]
     expect(await outcome).toEqual({ name: '上海市嘉定区安亭镇墨玉路1号', address: '上海市嘉定区安亭镇墨玉路1号', latitude, longitude })
   })
 
-  it('"确定" with nothing typed does nothing; "取消" rejects', async () => {
+  it('"取消" rejects', async () => {
     const { outcome } = await open()
-    ;(document.querySelector('.pv-place-picker__ok') as HTMLElement).click()
-    await settle()
-    expect(picker()).not.toBeNull()
     ;(document.querySelector('.pv-place-picker__cancel') as HTMLElement).click()
     expect(((await outcome) as Error).message).toBe('chooseLocation:fail cancel')
   })

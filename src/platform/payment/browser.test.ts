@@ -76,7 +76,7 @@ describe('browser wallet', () => {
   })
 
   it.each([
-    ['the wallet refuses', new Response('{"error":"no such trade"}', { status: 404 }), 'requestPayment:fail no such trade'],
+    ['the wallet refuses', new Response('{"ok":false,"msg":"no open trade for this order"}', { status: 404 }), 'requestPayment:fail no open trade for this order'],
     ['a real server without the wallet', new Response('<html>Not Found</html>', { status: 404 }), 'requestPayment:fail HTTP 404'],
     ['no answer', new TypeError('Failed to fetch'), 'requestPayment:fail Failed to fetch'],
   ])('when %s, says so in the sheet and rejects with the failure once closed', async (_, answer, message) => {
@@ -105,6 +105,7 @@ describe('browser wallet', () => {
     ['biz_content=' + encodeURIComponent('{"out_trade_no":"T","total_amount":"12.5"}'), '12.5'],
     [WX, ''],
     ['no amount here', ''],
+    ['total_amount=5.00&note=100%', '5.00'],
   ])('reads the amount of %o as %s', (order, amount) => {
     expect(amountOf(order)).toBe(amount)
   })

@@ -4,7 +4,13 @@ import { WALLET_PATH, type PaymentApi, type PaymentOrder, type PaymentProvider }
 /** The amount in Alipay's order text (`total_amount`), where it names one; WeChat Pay's record names none. */
 export function amountOf(order: PaymentOrder): string {
   if (typeof order !== 'string') return ''
-  const found = /(?:^|&)total_amount=([0-9.]+)/.exec(order) ?? /"total_amount"\s*:\s*"?([0-9.]+)/.exec(decodeURIComponent(order))
+  let text = order
+  try {
+    text = decodeURIComponent(order)
+  } catch {
+    // A stray "%": read the text as it is.
+  }
+  const found = /(?:^|&)total_amount=([0-9.]+)/.exec(text) ?? /"total_amount"\s*:\s*"?([0-9.]+)/.exec(text)
   return found ? found[1] : ''
 }
 
@@ -21,8 +27,8 @@ async function postTrade(provider: PaymentProvider, order: PaymentOrder): Promis
   } catch (e) {
     throw new Error(`requestPayment:fail ${e instanceof Error ? e.message : 'network error'}`)
   }
-  const answer = (await res.json().catch(() => null)) as { ok?: boolean; error?: string } | null
-  if (!res.ok || answer?.ok !== true) throw new Error(`requestPayment:fail ${answer?.error ?? `HTTP ${res.status}`}`)
+  const answer = (await res.json().catch(() => null)) as { ok?: boolean; error?: string; msg?: string } | null
+  if (!res.ok || answer?.ok !== true) throw new Error(`requestPayment:fail ${answer?.error ?? answer?.msg ?? `HTTP ${res.status}`}`)
 }
 
 /** A browser has no wallet app: our own wallet sheet pays through the stand-in server. */

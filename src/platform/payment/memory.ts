@@ -4,21 +4,21 @@ export type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
 /** Every payment is recorded and succeeds unless the test scripts a failure or a cancel. */
 export function createMemoryPayment() {
-  const paid: { provider: PaymentProvider; order: PaymentOrder; outcome: PaymentOutcome }[] = []
+  const started: { provider: PaymentProvider; order: PaymentOrder }[] = []
   const outcomes: PaymentOutcome[] = []
   let providers: PaymentProvider[] | Error = ['wxpay', 'alipay']
   const api: PaymentApi = {
     providers: () => (providers instanceof Error ? Promise.reject(providers) : Promise.resolve([...providers])),
     async pay({ provider, order }) {
       const outcome = outcomes.shift() ?? 'success'
-      paid.push({ provider, order, outcome })
+      started.push({ provider, order })
       if (outcome === 'cancel') throw new Error('requestPayment:fail cancel')
       if (outcome === 'fail') throw new Error('requestPayment:fail payment declined')
     },
   }
   const control = {
-    /** Every payment started, with how it ended. */
-    paid,
+    /** Every payment started, in order. */
+    started,
     /** How the next payments end, in order. */
     answer(...next: PaymentOutcome[]) {
       outcomes.push(...next)

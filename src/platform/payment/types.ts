@@ -2,7 +2,7 @@
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 /** The order data the server prepared, handed to the wallet unchanged: WeChat Pay's record, Alipay's order text. */
-export type PaymentOrder = Record<string, unknown> | string
+export type PaymentOrder = unknown
 
 export interface PaymentApi {
   /** The wallets this phone can pay with. */
