@@ -12,6 +12,8 @@ import { browserPermissions } from './permissions/browser'
 import { browserShare } from './share/browser'
 import { browserClipboard } from './clipboard/browser'
 import { browserLocation } from './location/browser'
+import { createBrowserScreen } from './screen/browser'
+import { createBrowserVisibility } from './visibility/browser'
 import { browserPayment } from './payment/browser'
 
 /** The browser's versions of every phone service. */
@@ -30,6 +32,8 @@ export function createBrowserPlatform(): Services {
     share: browserShare,
     clipboard: browserClipboard,
     location: browserLocation,
+    screen: createBrowserScreen(),
+    visibility: createBrowserVisibility(),
     payment: browserPayment,
   }
 }

@@ -4,6 +4,8 @@ import type { PermissionsApi } from './permissions/types'
 import type { ShareApi } from './share/types'
 import type { ClipboardApi } from './clipboard/types'
 import type { LocationApi } from './location/types'
+import type { ScreenApi } from './screen/types'
+import type { VisibilityApi } from './visibility/types'
 import type { PaymentApi } from './payment/types'
 
 export * from './types'
@@ -12,6 +14,8 @@ export * from './permissions/types'
 export * from './share/types'
 export * from './clipboard/types'
 export * from './location/types'
+export * from './screen/types'
+export * from './visibility/types'
 export * from './payment/types'
 
 /**
@@ -29,6 +33,8 @@ export interface Platform extends ExtraServices {
   share: ShareApi
   clipboard: ClipboardApi
   location: LocationApi
+  screen: ScreenApi
+  visibility: VisibilityApi
   payment: PaymentApi
 }
 

@@ -13,6 +13,8 @@ import { createMemoryPermissions } from './permissions/memory'
 import { createMemoryShare } from './share/memory'
 import { createMemoryClipboard } from './clipboard/memory'
 import { createMemoryLocation } from './location/memory'
+import { createMemoryScreen } from './screen/memory'
+import { createMemoryVisibility } from './visibility/memory'
 import { createMemoryPayment } from './payment/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
@@ -43,6 +45,8 @@ export function createMemoryPlatform() {
   const permissions = createMemoryPermissions()
   const share = createMemoryShare()
   const location = createMemoryLocation()
+  const screen = createMemoryScreen()
+  const visibility = createMemoryVisibility()
   const payment = createMemoryPayment()
 
   const platform: Services = {
@@ -59,6 +63,8 @@ export function createMemoryPlatform() {
     share: share.api,
     clipboard: clipboard.api,
     location: location.api,
+    screen: screen.api,
+    visibility: visibility.api,
     payment: payment.api,
   }
 
@@ -79,6 +85,8 @@ export function createMemoryPlatform() {
       permissions: permissions.control,
       share: share.control,
       location: location.control,
+      screen: screen.control,
+      visibility: visibility.control,
       payment: payment.control,
     },
   )
