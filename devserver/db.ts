@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedDemand } from './data/demand'
+import { seedClear } from './data/clear'
 
 export interface UserRow {
   userId: number
@@ -133,6 +134,8 @@ function seed() {
     files: new Map<string, StoredFile>(),
     /** The procurement-demand market. */
     demand: seedDemand(),
+    /** The clearance market. */
+    clear: seedClear(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
