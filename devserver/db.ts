@@ -4,6 +4,7 @@
  * token and upload. To add a resource, add its initial rows to `seed()`.
  */
 import { randomBytes } from 'node:crypto'
+import { seedPay } from './data/pay'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 
@@ -59,6 +60,22 @@ function seed() {
       managerUser: 1,
       companyId: 2001,
       companyName: '上海示范机械有限公司',
+      companyNature: '客户',
+      companyStatus: 2,
+    },
+    {
+      // a company that pays by wallet only: no monthly credit
+      userId: 1002,
+      movePhone: '13700000000',
+      userAccount: 'nocredit',
+      password: '123456',
+      name: '现结用户',
+      nickName: '现结用户',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 2004,
+      companyName: '苏州现结精密五金有限公司',
       companyNature: '客户',
       companyStatus: 2,
     },
@@ -145,6 +162,8 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
+    /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
+    pay: seedPay(),
   }
 }
 

@@ -15,6 +15,7 @@ import clearRoutes from './clear'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -30,6 +31,7 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  payRoutes,
 ]
 
 export function buildRoutes(): RouteTable {
