@@ -1,6 +1,6 @@
 /** The clearance market: brands, promotions, listings, service contacts and buying. */
-import type { Ctx, RouteTable } from '../registry'
-import { fail } from '../registry'
+import { fail, ok, type Ctx, type RouteTable } from '../registry'
+import { openTrade, payResult } from './pay'
 import { CLEAR_PROMOTE_ID, clearBrands, clearTypes, serviceContacts, type ClearSkuSeed } from '../data/clear'
 
 const CLEAR = '/api-mall/shop/clear/order'
@@ -88,4 +88,74 @@ export default function clearRoutes(r: RouteTable): void {
   })
 
   r.add('/api-mall/op/customerservice/list', () => ({ rows: serviceContacts, total: serviceContacts.length }))
+  clearBuyingRoutes(r)
+}
+
+// ---------------------------------------------------------------- buying
+
+const stamp = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function clearBuyingRoutes(r: RouteTable): void {
+  r.add(`${CLEAR}/create`, (ctx) => {
+    if (!ctx.user) return fail('请先登录', 401)
+    const f = ctx.fields
+    const g = ctx.db.clear.listings.find((x) => String(x.skuId) === text(f.skuId))
+    if (!g || !onSale(g)) return fail('商品已下架')
+    for (const k of ['consignee', 'phone', 'address'] as const) if (!text(f[k])) return fail('请选择收货地址')
+    const amount = Number(f.amount)
+    if (!Number.isInteger(amount) || amount <= 0) return fail('请输入下单数量')
+    if (amount < Number(g.shopMinBuyAmount || 1)) return fail(`当前商品最少起订量是【${g.shopMinBuyAmount}】`)
+    if (amount > g.clearStoreAmount) return fail('库存不足')
+    const id = ctx.db.clear.nextOrderId++
+    const money = Math.round(g.shopPrice * amount * 100) / 100
+    ctx.db.clear.orders.push({
+      id,
+      documentId: `QK${Date.now()}${id}`,
+      documentTime: stamp(),
+      status: '待付款',
+      paymentStatus: 11,
+      custAccountId: ctx.user.userId,
+      custName: ctx.user.name,
+      companyId: g.companyId,
+      companyName: g.companyShortName,
+      skuId: Number(g.skuId),
+      productName: g.productName,
+      productModel: g.productModel,
+      productBrand: g.productBrandName,
+      productMainUrl: g.imgMainUrl ?? '',
+      price: g.shopPrice,
+      amount,
+      money,
+      realMoney: money,
+      shippingWay: g.shippingWay,
+      consignee: text(f.consignee),
+      phone: text(f.phone),
+      province: text(f.province),
+      city: text(f.city),
+      area: text(f.area),
+      address: text(f.address),
+      custRemark: text(f.custRemark),
+    })
+    g.clearStoreAmount -= amount
+    return ok(id)
+  })
+
+  const mine = (ctx: Ctx) => ctx.db.clear.orders.find((o) => String(o.id) === text(ctx.fields.id) && (!ctx.user || o.custAccountId === ctx.user.userId || o.companyId === ctx.user.companyId))
+
+  r.add(`${CLEAR}/detail`, (ctx) => mine(ctx) ?? fail('订单不存在'))
+
+  const orderData = (provider: 'wxpay' | 'alipay') => (ctx: Ctx) => {
+    const o = mine(ctx)
+    if (!o) return fail('订单不存在')
+    if (o.paymentStatus === 12) return fail('订单已支付')
+    if (o.status !== '待付款') return fail(`订单${o.status}，不能支付`)
+    return ok(openTrade(ctx.db, 'clear', String(o.id), provider, o.realMoney))
+  }
+  r.add(`${CLEAR}/payWxUnifiedOrder`, orderData('wxpay'))
+  r.add(`${CLEAR}/payAliUnifiedOrder`, orderData('alipay'))
+  r.add(`${CLEAR}/payResult`, payResult)
 }
