@@ -15,6 +15,7 @@ import clearRoutes from './clear'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import videoRoutes from './video'
 import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -31,6 +32,7 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  videoRoutes,
   payRoutes,
 ]
 
