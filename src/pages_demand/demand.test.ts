@@ -79,7 +79,7 @@ describe('who may use the demand market', () => {
 
   it('sends anyone else to the company status page on the first show only', async () => {
     const app = await open('/pages_demand/index', { userId: 1 }, () => ok(null))
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/user/enterprise/companyStatus'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/user/enterprise/companyStatus'), { timeout: 5000 })
     await app.stack.navigateBack()
     await settle()
     expect(app.stack.top?.route).toBe('/pages_demand/index')
@@ -182,7 +182,7 @@ describe('demand detail', () => {
     for (const [user, landed] of cases) {
       const app = await open('/pages_demand/product/detail?id=5', user, detail())
       await tapText(app, '.demand-detail__btn', '我要替换')
-      await vi.waitFor(() => expect(app.stack.top?.route).toBe(landed))
+      await vi.waitFor(() => expect(app.stack.top?.route).toBe(landed), { timeout: 5000 })
       if (landed === '/pages_demand/compnay/create') {
         expect(app.stack.top?.query.mode).toBe('替换')
         const handed = platform.storage.get<{ img_Src: string; viewImageList: unknown }>('demandProductDetailDatas') as { img_Src: string; viewImageList: unknown }

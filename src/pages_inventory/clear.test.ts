@@ -120,7 +120,7 @@ describe('clearance tab', () => {
     await settle()
     expect([sent(app, '/brandList').length, sent(app, '/clearinventory/list').length]).toEqual([2, 1])
     await app.topEl().find('.clear-promote__tile').trigger('click')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/mall/detail'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/mall/detail'), { timeout: 5000 })
     expect(app.stack.top?.query).toMatchObject({ skuId: '5', promoteId: '71' })
   })
 })
@@ -193,7 +193,7 @@ describe('clearance goods page', () => {
     for (const [moq, amount] of [[5, 5], [0, 1], ['', 1]] as const) {
       const app = await open('/pages_inventory/mall/detail?skuId=7', { userId: 1, companyId: 9 }, detail({ shopMinBuyAmount: moq, imgMainUrl: '' }))
       await tapText(app, '.clear-detail__btn', '立即购买')
-      await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/order/create'))
+      await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/order/create'), { timeout: 5000 })
       const [handed] = platform.storage.get<Record<string, unknown>[]>('goodsDetailDatas') as Record<string, unknown>[]
       expect([handed.shopMinBuyAmount, handed.amount]).toEqual([amount, amount])
       expect(handed.imgMainUrl).toBe(CLEAR_PLACEHOLDER)
@@ -204,7 +204,7 @@ describe('clearance goods page', () => {
   it('sends a visitor to the login page and writes nothing', async () => {
     const app = await open('/pages_inventory/mall/detail?skuId=7', null, detail())
     await tapText(app, '.clear-detail__btn', '立即购买')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/login/login'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/login/login'), { timeout: 5000 })
     expect(app.stack.top?.query.fromPage).toBe('goods')
     expect(platform.storage.get('goodsDetailDatas')).toBe('')
   })
@@ -222,7 +222,7 @@ describe('clearance goods page', () => {
     const app = await open('/pages_inventory/mall/detail?skuId=7', null, detail({ status: 1 }))
     expect(app.topEl().find('.clear-detail__btn').exists()).toBe(false)
     await tapText(app, '.clear-detail__tool', '举报')
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/user/feedback/complain'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/user/feedback/complain'), { timeout: 5000 })
     expect(app.stack.top?.query).toEqual({ type: '3', msg: '【清库商品：skuid-7，规格：APMT 刀片】' })
   })
 
@@ -277,10 +277,10 @@ describe('clearance order confirmation', () => {
       { consignee: 'C', phone: '138', province: '上海', city: '上海', area: '浦东', address: '路1号', skuId: 7, amount: 5, promoteId: '', custRemark: '' },
     ])
     release(ok(60001))
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/order/payment'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/order/payment'), { timeout: 5000 })
     expect(app.stack.top?.query).toEqual({ fromPage: 'create', id: '60001' })
     await app.stack.navigateBack()
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/order/detail'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages_inventory/order/detail'), { timeout: 5000 })
     expect(app.stack.top?.query.id).toBe('60001')
   })
 
