@@ -15,6 +15,7 @@ import clearRoutes from './clear'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 
@@ -32,6 +33,7 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  companyProductRoutes,
   videoRoutes,
   payRoutes,
 ]
