@@ -20,6 +20,8 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
   useRate: () => import('./use-rate/use-rate.vue'),
   useNumberBox: () => import('./use-number-box/use-number-box.vue'),
   qelSelect: () => import('./qel-select/qel-select.vue'),
+  useVideo: () => import('./use-video/use-video.vue'),
+  useVideoCollect: () => import('./use-video-collect/use-video-collect.vue'),
 }
 
 export type { RegionOption } from './use-address/regions'
@@ -43,5 +45,7 @@ declare module 'vue' {
     UseRate: (typeof import('./use-rate/use-rate.vue'))['default']
     UseNumberBox: (typeof import('./use-number-box/use-number-box.vue'))['default']
     QelSelect: (typeof import('./qel-select/qel-select.vue'))['default']
+    UseVideo: (typeof import('./use-video/use-video.vue'))['default']
+    UseVideoCollect: (typeof import('./use-video-collect/use-video-collect.vue'))['default']
   }
 }
