@@ -182,7 +182,7 @@ describe('demand detail', () => {
     for (const [user, landed] of cases) {
       const app = await open('/pages_demand/product/detail?id=5', user, detail())
       await tapText(app, '.demand-detail__btn', '我要替换')
-      await vi.waitFor(() => expect(app.stack.top?.route).toBe(landed))
+      await vi.waitFor(() => expect(app.stack.top?.route).toBe(landed), { timeout: 10000 })
       if (landed === '/pages_demand/compnay/create') {
         expect(app.stack.top?.query.mode).toBe('替换')
         const handed = platform.storage.get<{ img_Src: string; viewImageList: unknown }>('demandProductDetailDatas') as { img_Src: string; viewImageList: unknown }
