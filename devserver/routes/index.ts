@@ -14,6 +14,8 @@ import demandRoutes from './demand'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import companyProductRoutes from './companyProduct'
+import videoRoutes from './video'
 import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -29,6 +31,8 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  companyProductRoutes,
+  videoRoutes,
   payRoutes,
 ]
 

@@ -5,6 +5,8 @@ import { browserUi } from './ui/browser'
 import { browserTransport } from './transport/browser'
 import { createBrowserDevice } from './device/browser'
 import { browserRuntime } from './runtime/browser'
+import { createBrowserScreen } from './screen/browser'
+import { createBrowserVisibility } from './visibility/browser'
 
 /** The browser's versions of every phone service; those that start-up does not use load on first use. */
 export function createBrowserPlatform(): Services {
@@ -22,5 +24,7 @@ export function createBrowserPlatform(): Services {
     share: lazyService(() => import('./share/browser').then((m) => m.browserShare)),
     clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.browserClipboard)),
     payment: lazyService(() => import('./payment/browser').then((m) => m.browserPayment)),
+    screen: createBrowserScreen(),
+    visibility: createBrowserVisibility(),
   }
 }
