@@ -5,6 +5,7 @@ import { browserUi } from './ui/browser'
 import { browserTransport } from './transport/browser'
 import { createBrowserDevice } from './device/browser'
 import { browserRuntime } from './runtime/browser'
+import { browserLocation } from './location/browser'
 import { createBrowserScreen } from './screen/browser'
 import { createBrowserVisibility } from './visibility/browser'
 
@@ -24,6 +25,7 @@ export function createBrowserPlatform(): Services {
     share: lazyService(() => import('./share/browser').then((m) => m.browserShare)),
     clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.browserClipboard)),
     payment: lazyService(() => import('./payment/browser').then((m) => m.browserPayment)),
+    location: browserLocation,
     screen: createBrowserScreen(),
     visibility: createBrowserVisibility(),
   }
