@@ -128,7 +128,7 @@ describe('photo search', () => {
     const up = app.control.uploads[0]
     expect(up.name).toBe('file')
     expect(up.formData.token).toBe('tok')
-    expect(up.formData.key).toMatch(/^mall\/ocr\/product\/1001_\d+000_0\.jpg$/)
+    expect(up.formData.key).toMatch(/^mall\/ocr\/product\/1001_\d+000_0_\w+\.jpg$/)
     const ocr = app.control.requests.find((r) => path(r).endsWith('/searchText'))!
     expect(ocr.body).toEqual({ imageUrl: imageQiniu + up.formData.key })
     await reaches(app, ['/pages/tabbar/choice'])
