@@ -105,38 +105,44 @@ function getClientId(): string {
 }
 
 function register_env(callback: (env: EnvInfo) => void): void {
-  setTimeout(async () => {
-    const sis = platform.device.systemInfo()
-    const env: EnvInfo = {
-      platform: 'app',
-      platform_name: 'app',
-      platform_icon: 'iconapp',
-      mobileType: sis.osName,
-      brand: sis.brand,
-      model: sis.model,
-      system: sis.system,
-      version: sis.version,
-      language: sis.language,
-      screenWidth: sis.screenWidth,
-      screenHeight: sis.screenHeight,
-      windowWidth: sis.windowWidth,
-      windowHeight: sis.windowHeight,
-      statusBarHeight: sis.statusBarHeight,
-      pixelRatio: sis.pixelRatio,
-      is_mp: true,
-      is_wx: false,
-      is_h5: false,
-      is_app: false,
-      sis,
-    }
-    try {
-      env.networkType = await platform.device.networkType()
-    } catch (e) {
-      log('network type unknown', e)
-    }
-    platform.storage.set('__env', env)
-    callback(env)
+  setTimeout(() => {
+    describeDevice()
+      .then(callback)
+      .catch((e: unknown) => log('device record failed', e))
   }, 1)
+}
+
+async function describeDevice(): Promise<EnvInfo> {
+  const sis = platform.device.systemInfo()
+  const env: EnvInfo = {
+    platform: 'app',
+    platform_name: 'app',
+    platform_icon: 'iconapp',
+    mobileType: sis.osName,
+    brand: sis.brand,
+    model: sis.model,
+    system: sis.system,
+    version: sis.version,
+    language: sis.language,
+    screenWidth: sis.screenWidth,
+    screenHeight: sis.screenHeight,
+    windowWidth: sis.windowWidth,
+    windowHeight: sis.windowHeight,
+    statusBarHeight: sis.statusBarHeight,
+    pixelRatio: sis.pixelRatio,
+    is_mp: true,
+    is_wx: false,
+    is_h5: false,
+    is_app: false,
+    sis,
+  }
+  try {
+    env.networkType = await platform.device.networkType()
+  } catch (e) {
+    log('network type unknown', e)
+  }
+  platform.storage.set('__env', env)
+  return env
 }
 
 /** Entries of the last record's list whose `field` occurs in the lists of all records. */
@@ -159,7 +165,7 @@ export const $api = {
   },
   /** Information dialog; the callback runs once when it closes. */
   alert(text: string, callback?: () => void): void {
-    modalDialog({ title: '提示', content: text, hideCancel: true })
+    void modalDialog({ title: '提示', content: text, hideCancel: true })
       .catch(() => {})
       .then(() => callback?.())
   },

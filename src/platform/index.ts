@@ -4,7 +4,11 @@ import type { ExtraServices } from './services'
 export * from './types'
 export * from './services'
 
-/** The phone services the app runs on. Swapped whole for tests. */
+/**
+ * The phone services the app runs on, one folder per service (`./<service>/`):
+ * its interface (`types.ts`), the browser's version (`browser.ts`) and an in-memory
+ * one for tests with its own controls (`memory.ts`). Swapped whole for tests.
+ */
 export interface Platform extends ExtraServices {
   storage: StorageApi
   ui: UiApi

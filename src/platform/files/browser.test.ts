@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserServices } from './browserServices'
+import { browserFiles as files } from './browser'
 
-const { files } = createBrowserServices()
 const upload = (timeout?: number) =>
   files.uploadFile({ url: '/upload', filePath: 'blob:local/1', name: 'file', formData: { token: 't1', key: 'repair/1.jpg' }, timeout })
 

@@ -1,0 +1,45 @@
+import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiApi } from './types'
+
+/** Records every toast, dialog and sheet; dialogs and sheets answer as scripted. */
+export function createMemoryUi() {
+  const toasts: ToastOptions[] = []
+  const modals: (ModalOptions & { answer: ModalResult })[] = []
+  const sheets: ActionSheetOptions[] = []
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: (number | null)[] = []
+  let loading: { title?: string; mask?: boolean } | null = null
+
+  const api: UiApi = {
+    toast: (o) => void toasts.push(o),
+    hideToast() {},
+    showLoading: (o = {}) => void (loading = o),
+    hideLoading: () => void (loading = null),
+    modal(o) {
+      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      const answer = { confirm, cancel: !confirm }
+      modals.push({ ...o, answer })
+      return Promise.resolve(answer)
+    },
+    actionSheet(o) {
+      sheets.push(o)
+      return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : null)
+    },
+  }
+  const control = {
+    toasts,
+    modals,
+    sheets,
+    get loading() {
+      return loading
+    },
+    /** The next dialogs' answers (confirm = true); unscripted dialogs are confirmed. */
+    answerModals(...answers: boolean[]) {
+      modalAnswers.push(...answers)
+    },
+    /** The next sheets' tapped indexes; null or unscripted is dismissed. */
+    answerSheets(...answers: (number | null)[]) {
+      sheetAnswers.push(...answers)
+    },
+  }
+  return { api, control }
+}
