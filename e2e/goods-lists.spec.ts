@@ -57,17 +57,21 @@ test('paging the clearance list to the end', async ({ page, server }) => {
   await page.goto(link('pages/tabbar/index/promotion/promotion'))
   const list = page.locator('[data-route="/pages/tabbar/index/promotion/promotion"]')
   const footer = list.locator('.use-loadmore')
+  const asked = async () => (await server.log(LIST)).map((e) => (e.body as { page: number }).page)
   await expect(footer).toBeVisible()
+  await expect.poll(asked).toEqual([1])
   for (let i = 0; i < 5 && (await footer.innerText()) !== '已经到底了...'; i++) {
     await expect(footer).toHaveText('上拉显示更多')
+    const before = (await asked()).length
     await footer.scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(400)
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(before)
   }
   await expect(footer).toHaveText('已经到底了...')
-  const pages = (await server.log(LIST)).map((e) => (e.body as { page: number }).page)
-  expect(pages[0]).toBe(1)
-  expect(pages).toEqual([...pages].sort((a, b) => a - b))
+  // Every page asked once, in order: 1, 2, 3 … and never page 1 again.
+  const pages = await asked()
+  expect(pages.length).toBeGreaterThan(1)
+  expect(pages).toEqual(pages.map((_, i) => i + 1))
 })
 
 test('photo search with one recognised text searches at once', async ({ page, server }) => {

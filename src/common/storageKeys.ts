@@ -10,7 +10,7 @@
  *     stored.remove('createOrderId')
  *     if (stored.read('pvra_isLogin') === true) ...
  *
- * `read` gives `null` when the key is absent or holds a value of the wrong type (an older
+ * `read` gives `null` when the key is absent, holds the empty text, or a value of the wrong type (an older
  * build, a hand edit, a half-written record): a page never sees a value it did not ask for.
  * A misspelt key or a value of the wrong type fails the type check.
  *
@@ -139,10 +139,10 @@ const checks: { [K in StorageKey]: (v: unknown) => v is StoredValues[K] } = {
 /** Every key the app uses. */
 export const storageKeys = Object.keys(checks) as StorageKey[]
 
-/** The value under `key`, or null when absent or not of the key's type. */
+/** The value under `key`, or null when absent (or the empty text) or not of the key's type. */
 function read<K extends StorageKey>(key: K): StoredValues[K] | null {
   const value: unknown = platform.storage.get(key)
-  return checks[key](value) ? value : null
+  return value !== '' && checks[key](value) ? value : null
 }
 
 function write<K extends StorageKey>(key: K, value: StoredValues[K]): void {
