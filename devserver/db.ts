@@ -30,6 +30,14 @@ export interface VersionRecord {
   appPackageUrl: string
 }
 
+/** A cart line of a user: pieces of one SKU. */
+export interface CartLine {
+  id: number
+  skuId: number
+  amount: number
+  promoteType: number
+}
+
 export interface StoredFile {
   bytes: Buffer
   contentType: string
@@ -76,6 +84,15 @@ function seed() {
     uploadTokens: new Set<string>(),
     /** Object key → uploaded file. */
     files: new Map<string, StoredFile>(),
+    /** User id → the SKUs in their favourites, newest last. */
+    collects: new Map<number, number[]>([[1001, [1015]]]),
+    /** User id → their cart lines. */
+    carts: new Map<number, CartLine[]>([[1001, [{ id: 1, skuId: 1015, amount: 2, promoteType: 1 }, { id: 2, skuId: 1029, amount: 20, promoteType: 1 }]]]),
+    nextCartLineId: 3,
+    /** User id → coupon id → how many of it they hold. */
+    couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
+    /** Coupon id → how many users have received beyond the demo figure. */
+    couponsReceived: new Map<number, number>(),
   }
 }
 

@@ -216,13 +216,27 @@ describe('storage, image host and static files', () => {
     expect([...new Uint8Array(await img.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 13, 10, 45, 45])
 
     const demo = await fetch(`${base}/img/goods/any.png`)
-    expect(demo.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await demo.text()).toContain('viewBox="0 0 400 400"')
+    expect(demo.headers.get('content-type')).toBe('image/png')
+    expect(pngSize(await demo.arrayBuffer())).toEqual([400, 400])
     // Banners are drawn wide, as a carousel shows them.
-    expect(await (await fetch(`${base}/img/demo/banner/1.png`)).text()).toContain('viewBox="0 0 750 300"')
+    expect(pngSize(await (await fetch(`${base}/img/demo/banner/1.png`)).arrayBuffer())).toEqual([750, 300])
 
     const [entry] = (await control('GET', 'log?path=/upload')).entries.slice(-1)
     expect(entry.body).toMatchObject({ token, key: 'repair/1001_0_0.jpg', file: { filename: 'a.jpg', size: 8 } })
+  })
+
+  it.each([
+    ['goods/a.png?imageView2/2/w/176', [176, 176]],
+    ['goods/a.png?imageView2/2/h/100', [100, 100]],
+    ['demo/banner/1.png?imageView2/2/w/375', [375, 150]],
+    ['demo/banner/1.png?imageView2/2/w/700/h/100', [250, 100]],
+    // never enlarged; an unknown query leaves the picture whole
+    ['goods/a.png?imageView2/2/w/1200', [400, 400]],
+    ['goods/a.png?v=2', [400, 400]],
+  ])('draws a demo picture at the size the resize query asks: %s', async (path, size) => {
+    const res = await fetch(`${base}/img/${path}`)
+    const bytes = await res.arrayBuffer()
+    expect(pngSize(bytes)).toEqual(size)
   })
 
   it.each(['/img/../secret.txt', '/img/%2e%2e/secret.txt', '/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
@@ -247,3 +261,10 @@ describe('storage, image host and static files', () => {
     }
   })
 })
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: ArrayBuffer): [number, number] {
+  const view = new DataView(bytes)
+  expect(view.getUint32(0)).toBe(0x89504e47)
+  return [view.getUint32(16), view.getUint32(20)]
+}

@@ -359,9 +359,8 @@ export const coupons: CouponSeed[] = [
   coupon(5, '刀片批量采购券', [50, 500], [300, 41, 1], '限刀片', '购买车削、铣削刀片满500元可用', skusOfTypes(311, 312)),
 ]
 
-/** What a signed-in user holds: usable coupons, and used or expired ones. */
+/** Used or expired coupons of a signed-in user (what they hold to use is in the db's `couponClaims`). */
 export const heldCoupons = {
-  usable: [1, 4],
   /** An expired coupon of an earlier season. */
   spent: [
     {

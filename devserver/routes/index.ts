@@ -10,8 +10,12 @@ import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
+import goodsRoutes from './goods'
+import couponRoutes from './coupons'
+import cartRoutes from './cart'
 
 const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes]
+modules.push(goodsRoutes, couponRoutes, cartRoutes)
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()

@@ -1,16 +1,17 @@
 /**
- * The storefront: goods search and detail, recommendations, categories, the
- * tool archives and machining parameters, the home carousel, coupons and the
- * points shop, all answered from the demo data in `data/storefront.ts`.
+ * The storefront: goods search, recommendations, categories, the tool archives
+ * and machining parameters, the home carousel and the points shop, all answered
+ * from the demo data in `data/storefront.ts`. The goods page's own requests are
+ * in `goods.ts`, coupons in `coupons.ts`.
  */
-import type { CouponRecord, GoodsDetail, GoodsRecord, MaterialTreeNode, PositionTreeNode } from '@/api'
+import type { GoodsRecord, MaterialTreeNode, PositionTreeNode } from '@/api'
 import * as data from '../data/storefront'
 import type { GoodsSeed } from '../data/storefront'
 import { fail, type Ctx, type RouteTable } from '../registry'
 
 const MALL = '/api-mall'
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value == null ? '' : String(value).trim()
 }
 
@@ -28,14 +29,14 @@ function positive(value: unknown, fallback: number): number {
  * One page of a list by `page` and `rows`. `emptyText`: answer "" instead of
  * an empty page, as some of the server's lists do.
  */
-function paged<T>(all: T[], fields: Ctx['fields'], rows: number, emptyText = false) {
+export function paged<T>(all: T[], fields: Ctx['fields'], rows: number, emptyText = false) {
   const size = positive(fields.rows, rows)
   const start = (positive(fields.page, 1) - 1) * size
   const slice = all.slice(start, start + size)
   return { rows: emptyText && slice.length === 0 ? ('' as const) : slice, total: all.length }
 }
 
-const all = <T>(rows: T[]) => ({ rows, total: rows.length })
+export const all = <T>(rows: T[]) => ({ rows, total: rows.length })
 
 // ---------------------------------------------------------------- goods
 
@@ -48,13 +49,13 @@ const typeLabel = new Map<number, string>()
   }
 })(data.productTypes)
 
-const picture = (g: GoodsSeed, suffix = '') => `demo/goods/${g.skuId - 1000}${suffix}.png`
+export const picture = (g: GoodsSeed, suffix = '') => `demo/goods/${g.skuId - 1000}${suffix}.png`
 
 function discountOf(g: GoodsSeed): number {
   return g.oldPrice > g.shopPrice ? Math.round((g.shopPrice / g.oldPrice) * 100) / 10 : 10
 }
 
-function goodsRecord(g: GoodsSeed): GoodsRecord {
+export function goodsRecord(g: GoodsSeed): GoodsRecord {
   return {
     skuId: g.skuId,
     id: g.skuId,
@@ -76,50 +77,7 @@ function goodsRecord(g: GoodsSeed): GoodsRecord {
   }
 }
 
-/** Metres between two "longitude,latitude" texts; 0 when either is unknown. */
-function distance(from: string, to: string): number {
-  const [lng1, lat1] = from.split(',').map(Number)
-  const [lng2, lat2] = to.split(',').map(Number)
-  if (![lng1, lat1, lng2, lat2].every(Number.isFinite)) return 0
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
-
-function goodsDetail(g: GoodsSeed, startPoint: string): GoodsDetail {
-  const r = goodsRecord(g)
-  return {
-    id: g.skuId,
-    shopName: g.shopName,
-    shopPrice: g.shopPrice,
-    oldPrice: g.oldPrice,
-    discount: r.discount ?? 10,
-    promoteId: r.promoteId ?? null,
-    replaceBrandName: r.replaceBrandName ?? '',
-    generalBrandName: r.generalBrandName ?? '',
-    productNum: `PV${g.skuId}-${g.productModel}`,
-    productBrandName: r.productBrandName ?? '',
-    productUnitName: g.unit,
-    imgMainUrl: r.imgMainUrl,
-    amountPerBox: g.box,
-    shopStoreAmount: g.stock,
-    deliveryDate: g.days,
-    probationStatus: Boolean(g.trial),
-    probationAmount: g.trial ? 1 : 0,
-    isColl: 0,
-    productSkuParamList: g.params.map(([paramName, valueName]) => ({ paramName, valueName, startValue: '', endValue: '', valueList: [] })),
-    shopImgDetailsListDTO: ['', '-2', '-3'].map((s) => ({ imgUrl: picture(g, s) })),
-    tshopImgDetailsListDTO: ['-detail-1', '-detail-2'].map((s) => ({ imgUrl: picture(g, s) })),
-    shopInCabDeviceList: Object.entries(g.inCabinets ?? {}).flatMap(([id, remindAmount]) => {
-      const cabinet = data.cabinets.find((c) => c.id === Number(id))
-      return cabinet ? [{ ...cabinet, remindAmount, distance: distance(startPoint, cabinet.coordinate) }] : []
-    }),
-  }
-}
-
-const findGoods = (skuId: unknown) => data.goodsSeeds.find((g) => g.skuId === Number(skuId))
+export const findGoods = (skuId: unknown) => data.goodsSeeds.find((g) => g.skuId === Number(skuId))
 
 /** Whether a goods row passes the filter that a goods list sends. */
 function matches(g: GoodsSeed, f: Ctx['fields']): boolean {
@@ -157,26 +115,6 @@ function sorted(rows: GoodsRecord[], f: Ctx['fields']): GoodsRecord[] {
 const level2 = (g: GoodsSeed) => (data.typePaths.get(g.type) ?? '').split(',').slice(0, 2).join(',')
 const level1 = (g: GoodsSeed) => level2(g).split(',')[0]
 
-// ---------------------------------------------------------------- coupons
-
-function couponRecord(c: data.CouponSeed): CouponRecord {
-  const { skus: _skus, ...record } = c
-  return record
-}
-
-function couponApplies(c: data.CouponSeed, skuIds: number[]): boolean {
-  return !c.skus || skuIds.some((id) => c.skus!.includes(id))
-}
-
-/** The signed-in user's usable coupons. */
-function usableCoupons(ctx: Ctx): CouponRecord[] {
-  if (!ctx.user) return []
-  const userId = ctx.user.userId
-  return data.coupons
-    .filter((c) => data.heldCoupons.usable.includes(c.id))
-    .map((c) => ({ ...couponRecord(c), userId, useCount: 0, possessCount: 1 }))
-}
-
 // ---------------------------------------------------------------- routes
 
 export default function storefrontRoutes(r: RouteTable): void {
@@ -185,11 +123,6 @@ export default function storefrontRoutes(r: RouteTable): void {
     const rows = sorted(data.goodsSeeds.filter((g) => matches(g, fields)).map(goodsRecord), fields)
     return paged(rows, fields, 20, true)
   })
-  r.add(`${SEARCH}/detail`, ({ fields }) => {
-    const g = findGoods(fields.skuId)
-    return g ? goodsDetail(g, text(fields.startPoint)) : fail('商品已失效', 202)
-  })
-
   const RECOMMEND = `${MALL}/shop/product/recommend`
   r.add(`${RECOMMEND}/index`, () => all(data.recommendedSkus.flatMap((id) => findGoods(id) ?? []).map(goodsRecord)))
   r.add(`${RECOMMEND}/promotionShopList`, () => all(data.goodsSeeds.filter((g) => g.promote).map(goodsRecord)))
@@ -234,27 +167,6 @@ export default function storefrontRoutes(r: RouteTable): void {
   r.add(`${MALL}/shop/infomercial/list`, ({ fields }) =>
     all(data.carousels.filter((c) => !text(fields.name) || c.name === text(fields.name))),
   )
-
-  const COUPON = `${MALL}/shop/coupon`
-  r.add(`${COUPON}/list`, ({ fields }) => paged(data.coupons.map(couponRecord), fields, 10))
-  r.add(`${COUPON}/detail`, ({ fields }) => {
-    const c = data.coupons.find((o) => o.id === Number(fields.id))
-    if (!c) return fail('优惠券不存在')
-    const goods = c.skus?.flatMap((id) => findGoods(id) ?? []).map(goodsRecord)
-    return { ...couponRecord(c), shopProducts: goods ?? '全场通用' }
-  })
-  r.add(`${COUPON}/shopCoupon`, ({ fields }) =>
-    all(data.coupons.filter((c) => couponApplies(c, [Number(fields.skuId)])).map(couponRecord)),
-  )
-
-  const HELD = `${MALL}/shop/couponuser`
-  r.add(`${HELD}/list`, (ctx) => paged(usableCoupons(ctx), ctx.fields, 10))
-  r.add(`${HELD}/gqList`, (ctx) => paged(ctx.user ? data.heldCoupons.spent : [], ctx.fields, 10))
-  r.add(`${HELD}/shopUserCoupon`, (ctx) => {
-    const skuIds = text(ctx.fields.skuIdList).split(',').map(Number)
-    const ids = data.coupons.filter((c) => couponApplies(c, skuIds)).map((c) => c.id)
-    return all(usableCoupons(ctx).filter((c) => ids.includes(Number(c.id))))
-  })
 
   const POINTS = `${MALL}/integral/product`
   r.add(`${POINTS}/list`, ({ fields }) => {

@@ -11,6 +11,9 @@ function withSlash(url: string): string {
 /** API host, without a trailing slash; empty means "the host this app was served from". */
 export const apiHost: string = (env.VITE_API_HOST ?? '').replace(/\/+$/, '')
 
+/** The API host as a full address, for links read outside the app (shared goods links). */
+export const apiAddress: string = apiHost || (globalThis.location?.origin ?? '')
+
 /** Image host base; every stored picture key is shown as `imageQiniu + key`. */
 export const imageQiniu: string = withSlash(env.VITE_IMAGE_HOST || apiHost + '/img/')
 

@@ -8,6 +8,9 @@ import { browserFiles } from './files/browser'
 import { browserPhone } from './phone/browser'
 import { browserMap } from './map/browser'
 import { browserRuntime } from './runtime/browser'
+import { browserPermissions } from './permissions/browser'
+import { browserShare } from './share/browser'
+import { browserClipboard } from './clipboard/browser'
 
 /** The browser's versions of every phone service. */
 export function createBrowserPlatform(): Services {
@@ -21,5 +24,8 @@ export function createBrowserPlatform(): Services {
     phone: browserPhone,
     map: browserMap,
     runtime: browserRuntime,
+    permissions: browserPermissions,
+    share: browserShare,
+    clipboard: browserClipboard,
   }
 }

@@ -1,8 +1,14 @@
 import type { DeviceApi, NavApi, StorageApi, TransportApi, UiApi } from './types'
 import type { ExtraServices } from './services'
+import type { PermissionsApi } from './permissions/types'
+import type { ShareApi } from './share/types'
+import type { ClipboardApi } from './clipboard/types'
 
 export * from './types'
 export * from './services'
+export * from './permissions/types'
+export * from './share/types'
+export * from './clipboard/types'
 
 /**
  * The phone services the app runs on, one folder per service (`./<service>/`):
@@ -15,6 +21,9 @@ export interface Platform extends ExtraServices {
   transport: TransportApi
   device: DeviceApi
   nav: NavApi
+  permissions: PermissionsApi
+  share: ShareApi
+  clipboard: ClipboardApi
 }
 
 /**

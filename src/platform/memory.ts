@@ -9,6 +9,9 @@ import { createMemoryFiles } from './files/memory'
 import { createMemoryPhone } from './phone/memory'
 import { createMemoryMap } from './map/memory'
 import { createMemoryRuntime } from './runtime/memory'
+import { createMemoryPermissions } from './permissions/memory'
+import { createMemoryShare } from './share/memory'
+import { createMemoryClipboard } from './clipboard/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
 
@@ -31,9 +34,12 @@ export function createMemoryPlatform() {
   const device = createMemoryDevice()
   const media = createMemoryMedia()
   const files = createMemoryFiles()
-  const phone = createMemoryPhone()
+  const clipboard = createMemoryClipboard()
+  const phone = createMemoryPhone(clipboard.api)
   const map = createMemoryMap()
   const runtime = createMemoryRuntime()
+  const permissions = createMemoryPermissions()
+  const share = createMemoryShare()
 
   const platform: Services = {
     storage: storage.api,
@@ -45,6 +51,9 @@ export function createMemoryPlatform() {
     phone: phone.api,
     map: map.api,
     runtime: runtime.api,
+    permissions: permissions.api,
+    share: share.api,
+    clipboard: clipboard.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -58,6 +67,12 @@ export function createMemoryPlatform() {
     phone.control,
     map.control,
     runtime.control,
+    clipboard.control,
+    // The later services keep their controls under their own names.
+    {
+      permissions: permissions.control,
+      share: share.control,
+    },
   )
   return { platform, control }
 }

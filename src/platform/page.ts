@@ -86,9 +86,9 @@ export const nav = {
   navigateBack: (delta?: number) => platform.nav.navigateBack(delta),
 }
 
-/** Height and top offset of the first element of the current page that matches `selector`. */
-export function measureElement(selector: string): { height: number; top: number } | null {
-  const root = usePageStack().top?.el
+/** Height and top offset of the first element of a page (the current one by default) that matches `selector`. */
+export function measureElement(selector: string, page: PageRecord | undefined = usePageStack().top): { height: number; top: number } | null {
+  const root = page?.el
   const el = root?.querySelector<HTMLElement>(selector)
   if (!el) return null
   const rect = el.getBoundingClientRect()

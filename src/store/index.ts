@@ -33,9 +33,9 @@ export const useAppStore = defineStore('app', {
     goodsList: [] as unknown[],
   }),
   actions: {
-    /** The wizard's material step: the chosen row becomes the selection. */
+    /** The wizard's material step: the chosen row, with every field the server sent, becomes the selection. */
     select(row: SelectedMaterial) {
-      this.obj = { id: row.id, code: row.code, name: row.name, describle: row.describle, hardness: row.hardness, color: row.color }
+      this.obj = row
     },
   },
 })

@@ -233,6 +233,7 @@ export function useScreenCore(emit: () => void) {
     state,
     same,
     loadChoices,
+    loadBrands,
     popupEvent,
     closeDropdowns,
     toggleSort,

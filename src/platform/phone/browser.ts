@@ -1,4 +1,5 @@
 import type { PhoneApi } from './types'
+import { browserClipboard } from '../clipboard/browser'
 
 export const browserPhone: PhoneApi = {
   async makePhoneCall(n) {
@@ -7,5 +8,5 @@ export const browserPhone: PhoneApi = {
     if (!digits) throw new Error('makePhoneCall:fail no number')
     window.location.href = 'tel:' + encodeURIComponent(digits)
   },
-  setClipboard: (t) => navigator.clipboard.writeText(t),
+  setClipboard: (t) => browserClipboard.setText(t),
 }

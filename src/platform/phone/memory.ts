@@ -1,18 +1,13 @@
+import type { ClipboardApi } from '../clipboard/types'
 import type { PhoneApi } from './types'
 
-/** Calls and the clipboard are recorded. */
-export function createMemoryPhone() {
+/** Calls are recorded; copying goes to the clipboard. */
+export function createMemoryPhone(clipboard: ClipboardApi) {
   const calls: string[] = []
-  let clipboard = ''
   const api: PhoneApi = {
     makePhoneCall: async (n) => void calls.push(n),
-    setClipboard: async (t) => void (clipboard = t),
+    setClipboard: (t) => clipboard.setText(t),
   }
-  const control = {
-    calls,
-    get clipboard() {
-      return clipboard
-    },
-  }
+  const control = { calls }
   return { api, control }
 }

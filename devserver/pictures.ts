@@ -1,0 +1,314 @@
+/**
+ * Demo pictures of the image host, drawn as PNG: a square goods picture (400 × 400) or, for keys
+ * in a "banner" folder, a wide banner (750 × 300). They carry a fine grain, so that they weigh
+ * about what a product photo weighs, and they are drawn at any smaller size the image host's
+ * resize query asks for (`?imageView2/2/w/<px>/h/<px>`).
+ */
+import { createHash } from 'node:crypto'
+import { deflateSync } from 'node:zlib'
+
+type Rgb = [number, number, number]
+
+interface Shape {
+  /** Bounding box [x0, y0, x1, y1], for a quick miss. */
+  box: [number, number, number, number]
+  inside(x: number, y: number): boolean
+  paint(x: number, y: number): Rgb
+  alpha: number
+}
+
+/** Shapes drawn in one frame, turned by `deg` degrees about (cx, cy). */
+interface Layer {
+  turn: { deg: number; cx: number; cy: number } | null
+  shapes: Shape[]
+}
+
+interface Scene {
+  background: (x: number, y: number) => Rgb
+  layers: Layer[]
+}
+
+export interface Size {
+  width: number
+  height: number
+}
+
+export const GOODS_SIZE: Size = { width: 400, height: 400 }
+export const BANNER_SIZE: Size = { width: 750, height: 300 }
+
+function hsl(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+function hex(text: string): Rgb {
+  const n = parseInt(text.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+const WHITE: Rgb = [255, 255, 255]
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t]
+}
+
+/** A colour ramp over 0…1 through stops. */
+function ramp(stops: [number, Rgb][]): (t: number) => Rgb {
+  return (t) => {
+    const c = Math.max(0, Math.min(1, t))
+    for (let i = 1; i < stops.length; i++) {
+      const [p1, c1] = stops[i]
+      const [p0, c0] = stops[i - 1]
+      if (c <= p1) return mix(c0, c1, (c - p0) / (p1 - p0 || 1))
+    }
+    return stops[stops.length - 1][1]
+  }
+}
+
+const steel = ramp([
+  [0, hex('#7d8894')],
+  [0.45, hex('#e4e9ee')],
+  [1, hex('#6d7782')],
+])
+
+function rect(x: number, y: number, w: number, h: number, paint: Shape['paint'], alpha = 1, radius = 0): Shape {
+  return {
+    box: [x, y, x + w, y + h],
+    alpha,
+    paint,
+    inside(px, py) {
+      if (px < x || px > x + w || py < y || py > y + h) return false
+      if (radius <= 0) return true
+      const dx = Math.max(x + radius - px, 0, px - (x + w - radius))
+      const dy = Math.max(y + radius - py, 0, py - (y + h - radius))
+      return dx * dx + dy * dy <= radius * radius
+    },
+  }
+}
+
+function circle(cx: number, cy: number, r: number, colour: Rgb, alpha = 1): Shape {
+  return { box: [cx - r, cy - r, cx + r, cy + r], alpha, paint: () => colour, inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r }
+}
+
+function polygon(points: [number, number][], colour: Rgb, alpha = 1, clip?: Shape): Shape {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    alpha,
+    paint: () => colour,
+    inside(x, y) {
+      if (clip && !clip.inside(x, y)) return false
+      let inside = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i]
+        const [xj, yj] = points[j]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+      }
+      return inside
+    },
+  }
+}
+
+const solid = (c: Rgb) => () => c
+
+/** A soft background whose colour follows the key, with an end mill lying across it. */
+function goodsScene(hue: number): Scene {
+  const body = rect(160, 196, 80, 150, (x) => steel((x - 160) / 80))
+  const flutes = Array.from({ length: 7 }, (_, i) => {
+    const y = 196 + i * 26
+    return polygon([[160, y + 14], [240, y - 14], [240, y - 2], [160, y + 26]], hex('#4f5964'), 0.75, body)
+  })
+  const tool: Shape[] = [
+    rect(166, 30, 68, 160, (x) => steel((x - 166) / 68), 1, 6),
+    polygon([[166, 184], [234, 184], [240, 196], [160, 196]], hex('#8a949f')),
+    body,
+    ...flutes,
+    polygon([[160, 346], [240, 346], [232, 360], [168, 360]], hex('#5d6772')),
+  ]
+  return {
+    background: solid(hsl(hue, 0.55, 0.92)),
+    layers: [
+      { turn: null, shapes: [circle(200, 200, 150, hsl(hue, 0.45, 0.84))] },
+      { turn: { deg: -30, cx: 200, cy: 200 }, shapes: tool },
+    ],
+  }
+}
+
+/** A gradient banner with soft circles, a headline, a button and an end mill on the right. */
+function bannerScene(hue: number): Scene {
+  const from = hsl(hue, 0.7, 0.58)
+  const to = hsl((hue + 40) % 360, 0.7, 0.42)
+  const across = (y: number) => steel((y - 124) / 52)
+  const body = rect(550, 124, 170, 52, (_, y) => across(y))
+  const tool: Shape[] = [
+    rect(420, 128, 130, 44, (_, y) => steel((y - 128) / 44), 1, 6),
+    body,
+    ...Array.from({ length: 6 }, (_, i) =>
+      polygon([[562 + i * 26, 124], [576 + i * 26, 124], [554 + i * 26, 176], [540 + i * 26, 176]], hex('#4f5964'), 0.7, body),
+    ),
+  ]
+  return {
+    background: (x, y) => mix(from, to, (x / 750 + y / 300) / 2),
+    layers: [
+      {
+        turn: null,
+        shapes: [
+          circle(620, 60, 150, WHITE, 0.12),
+          circle(90, 290, 120, WHITE, 0.1),
+          rect(60, 90, 300, 34, solid(WHITE), 0.9, 17),
+          rect(60, 146, 220, 22, solid(WHITE), 0.6, 11),
+          rect(60, 196, 120, 40, solid(hex('#ffbc49')), 1, 20),
+        ],
+      },
+      { turn: { deg: -18, cx: 560, cy: 150 }, shapes: tool },
+    ],
+  }
+}
+
+export const isBannerKey = (key: string) => /(^|\/)banner\//.test(key)
+
+/** The natural size of a key's demo picture. */
+export function naturalSize(key: string): Size {
+  return isBannerKey(key) ? BANNER_SIZE : GOODS_SIZE
+}
+
+/**
+ * The size a resize query asks for: `imageView2/2/w/<w>/h/<h>` fits the picture into w × h
+ * (either may be left out), keeping its shape and never enlarging it.
+ */
+export function fittedSize(natural: Size, query: string): Size {
+  const m = /imageView2\/2((?:\/[wh]\/\d+)+)/.exec(query)
+  if (!m) return natural
+  const limits: Record<string, number> = {}
+  for (const [, side, n] of m[1].matchAll(/\/([wh])\/(\d+)/g)) limits[side] = Number(n)
+  const scale = Math.min(
+    1,
+    limits.w > 0 ? limits.w / natural.width : 1,
+    limits.h > 0 ? limits.h / natural.height : 1,
+  )
+  return {
+    width: Math.max(1, Math.round(natural.width * scale)),
+    height: Math.max(1, Math.round(natural.height * scale)),
+  }
+}
+
+/** RGB pixels of a key's demo picture drawn at `size`, with grain; 2 × 2 samples a pixel when drawn smaller. */
+export function drawPixels(key: string, size: Size): Buffer {
+  const digest = createHash('sha1').update(key).digest()
+  const hue = digest.readUInt16BE(0) % 360
+  const natural = naturalSize(key)
+  const scene = isBannerKey(key) ? bannerScene(hue) : goodsScene(hue)
+  const sx = natural.width / size.width
+  const sy = natural.height / size.height
+  const frames = scene.layers.map((layer) => {
+    const rad = layer.turn ? (-layer.turn.deg * Math.PI) / 180 : 0
+    return { ...layer, cos: Math.cos(rad), sin: Math.sin(rad) }
+  })
+  const n = size.width < natural.width ? 2 : 1
+  const out = Buffer.alloc(size.width * size.height * 3)
+  let seed = digest.readUInt32BE(4) || 1
+  for (let py = 0; py < size.height; py++) {
+    for (let px = 0; px < size.width; px++) {
+      let r = 0
+      let g = 0
+      let b = 0
+      for (let s = 0; s < n * n; s++) {
+        const x = (px + (0.5 + (s % n)) / n) * sx
+        const y = (py + (0.5 + Math.floor(s / n)) / n) * sy
+        let c = scene.background(x, y)
+        for (const layer of frames) {
+          let lx = x
+          let ly = y
+          if (layer.turn) {
+            lx = layer.turn.cx + (x - layer.turn.cx) * layer.cos - (y - layer.turn.cy) * layer.sin
+            ly = layer.turn.cy + (x - layer.turn.cx) * layer.sin + (y - layer.turn.cy) * layer.cos
+          }
+          for (const shape of layer.shapes) {
+            const [x0, y0, x1, y1] = shape.box
+            if (lx < x0 || lx > x1 || ly < y0 || ly > y1 || !shape.inside(lx, ly)) continue
+            c = shape.alpha === 1 ? shape.paint(lx, ly) : mix(c, shape.paint(lx, ly), shape.alpha)
+          }
+        }
+        r += c[0]
+        g += c[1]
+        b += c[2]
+      }
+      // xorshift grain of ±4 levels
+      seed ^= seed << 13
+      seed ^= seed >>> 17
+      seed ^= seed << 5
+      const grain = ((seed >>> 0) % 9) - 4
+      const i = (py * size.width + px) * 3
+      out[i] = clamp(r / (n * n) + grain)
+      out[i + 1] = clamp(g / (n * n) + grain)
+      out[i + 2] = clamp(b / (n * n) + grain)
+    }
+  }
+  return out
+}
+
+function clamp(v: number): number {
+  return v < 0 ? 0 : v > 255 ? 255 : Math.round(v)
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** An 8-bit RGB PNG of the pixels. */
+export function encodePng(rgb: Buffer, size: Size): Buffer {
+  const stride = size.width * 3
+  const raw = Buffer.alloc((stride + 1) * size.height)
+  for (let y = 0; y < size.height; y++) {
+    raw[y * (stride + 1)] = 0 // no filter
+    rgb.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size.width, 0)
+  header.writeUInt32BE(size.height, 4)
+  header[8] = 8 // bits per channel
+  header[9] = 2 // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const drawn = new Map<string, Buffer>()
+
+/** The PNG of a key's demo picture at the size `query` asks for (kept once drawn). */
+export function demoPicture(key: string, query = ''): { png: Buffer; size: Size } {
+  const size = fittedSize(naturalSize(key), query)
+  const id = `${key}@${size.width}x${size.height}`
+  let png = drawn.get(id)
+  if (!png) {
+    if (drawn.size >= 500) drawn.clear()
+    png = encodePng(drawPixels(key, size), size)
+    drawn.set(id, png)
+  }
+  return { png, size }
+}

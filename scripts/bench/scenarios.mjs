@@ -1,0 +1,12 @@
+/**
+ * The scenarios of `npm run bench`, in the order they run and print. A scenario is a module
+ * whose default export is `{ name, run(ctx) }`; `run` returns rows
+ * `{ cpu, measure, unit, values, max?, min?, digits? }` (see run.mjs). Add new ones here.
+ */
+import lighthouseEntry from './lighthouse-entry.mjs'
+import lighthouseHome from './lighthouse-home.mjs'
+import homeToGoodsList from './home-to-goods-list.mjs'
+import homeToChoice from './home-to-choice.mjs'
+import choiceScroll from './choice-scroll.mjs'
+
+export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll]
