@@ -160,10 +160,18 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version } = await readJson(req)
+        const { version, pay } = await readJson(req)
         if (version !== undefined) {
           if (!version || typeof version !== 'object') throw new HttpError(400, 'version must be an object')
           Object.assign(this.db.version, version)
+        }
+        if (pay !== undefined) {
+          // how wallet trades settle: { checksAfterPaid?: number, neverPaid?: boolean }
+          const { checksAfterPaid, neverPaid } = (pay ?? {}) as Record<string, unknown>
+          if (checksAfterPaid !== undefined && !(Number.isInteger(checksAfterPaid) && (checksAfterPaid as number) >= 0))
+            throw new HttpError(400, 'checksAfterPaid must be a whole number')
+          if (neverPaid !== undefined && typeof neverPaid !== 'boolean') throw new HttpError(400, 'neverPaid must be a boolean')
+          Object.assign(this.db.pay.settings, checksAfterPaid === undefined ? {} : { checksAfterPaid }, neverPaid === undefined ? {} : { neverPaid })
         }
         return sendJson(res, 200, { ok: true, version: this.db.version })
       }

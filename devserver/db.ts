@@ -4,6 +4,8 @@
  * token and upload. To add a resource, add its initial rows to `seed()`.
  */
 import { randomBytes } from 'node:crypto'
+import { seedPay } from './data/pay'
+import { seedDemand } from './data/demand'
 
 export interface UserRow {
   userId: number
@@ -60,6 +62,68 @@ function seed() {
       companyNature: '客户',
       companyStatus: 2,
     },
+    {
+      // a company that pays by wallet only: no monthly credit
+      userId: 1002,
+      movePhone: '13700000000',
+      userAccount: 'nocredit',
+      password: '123456',
+      name: '现结用户',
+      nickName: '现结用户',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 2004,
+      companyName: '苏州现结精密五金有限公司',
+      companyNature: '客户',
+      companyStatus: 2,
+    },
+    // An approved supplier, a supplier under review and a user without a company.
+    {
+      userId: 1011,
+      movePhone: '13800000011',
+      userAccount: 'supplier',
+      password: '123456',
+      name: '供应商演示',
+      nickName: '供应商演示',
+      headImgUrl: '',
+      sex: '男',
+      managerUser: 1,
+      companyId: 2002,
+      companyName: '苏州精工刀具有限公司',
+      companyNature: '供应商',
+      companyStatus: 2,
+    },
+    {
+      userId: 1012,
+      movePhone: '13800000012',
+      userAccount: 'review',
+      password: '123456',
+      name: '审核中供应商',
+      nickName: '审核中供应商',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 2003,
+      companyName: '宁波新锐刀具有限公司',
+      companyNature: '供应商',
+      companyStatus: 1,
+    },
+    {
+      userId: 1013,
+      movePhone: '13800000013',
+      userAccount: 'nocompany',
+      password: '123456',
+      name: '未入驻用户',
+      nickName: '未入驻用户',
+      headImgUrl: '',
+      sex: '男',
+      managerUser: 0,
+      companyId: null,
+      companyName: '',
+      companyNature: '',
+      companyStatus: null,
+    },
   ]
   const version: VersionRecord = {
     andriodVersion: '1.0.70',
@@ -70,7 +134,7 @@ function seed() {
   }
   return {
     users,
-    nextUserId: 1002,
+    nextUserId: 1101,
     version,
     /** Text lines that photo recognition finds. */
     ocrLines: ['R390-11T308M-PM', '1130'],
@@ -84,6 +148,8 @@ function seed() {
     uploadTokens: new Set<string>(),
     /** Object key → uploaded file. */
     files: new Map<string, StoredFile>(),
+    /** The procurement-demand market. */
+    demand: seedDemand(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
@@ -93,6 +159,8 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
+    /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
+    pay: seedPay(),
   }
 }
 

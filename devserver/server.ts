@@ -12,6 +12,7 @@ import { Envelope, defaultAnswer, fail, isApiPath, ok, type Ctx, type RouteTable
 import { buildRoutes } from './routes'
 import { StaticFiles } from './static'
 import { acceptUpload, describeUpload, readUpload, serveImage } from './storage'
+import { WALLET_PATH, handleWallet } from './wallet'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -65,6 +66,7 @@ class StandIn {
     const { path, query } = parseTarget(req)
     if (path.startsWith('/__control/')) return this.control.handle(req, res, path.slice('/__control/'.length), query)
     if (path === '/upload') return this.upload(req, res, path, query)
+    if (path === WALLET_PATH) return handleWallet(req, res, this.db, this.control)
     if (path.startsWith('/img/')) return serveImage(req, res, this.db, path.slice('/img/'.length))
     if (isApiPath(path)) return this.api(req, res, path, query)
     if (this.statics) return this.statics.serve(req, res, path)

@@ -53,3 +53,28 @@ export const stored = (page: Page, key: string) =>
     const raw = localStorage.getItem(k)
     return raw === null ? null : JSON.parse(raw)
   }, key)
+
+/**
+ * Signs a demo account in through the stand-in server and keeps the session in the browser
+ * before the app starts (once per test: a later sign-in inside the app is kept).
+ */
+export async function signInAs(page: Page, userAccount = 'demo', userPwd = '123456') {
+  const res = await page.request.post('/api-mall/shop/company/user/loginByAccount', { data: { userAccount, userPwd } })
+  const user = (await res.json()).result
+  await page.addInitScript((u) => {
+    if (sessionStorage.getItem('pv-signed-in')) return
+    sessionStorage.setItem('pv-signed-in', '1')
+    localStorage.setItem('pvra_mall_userMsg', JSON.stringify(u))
+    localStorage.setItem('pvra_mall_token', JSON.stringify(u.token))
+    localStorage.setItem('pvra_mall_phone', JSON.stringify(u.movePhone))
+    localStorage.setItem('pvra_isLogin', 'true')
+  }, user)
+  return user
+}
+
+/** Starts the app through a link to `route` and skips the start-up countdown. */
+export async function openRoute(page: Page, route: string) {
+  await page.goto('/?link=' + encodeURIComponent('plovira://' + route.replace(/^\//, '')))
+  await page.locator(LOADING).getByText(/跳过/).click()
+  await page.locator(pageOf(route.split('?')[0])).waitFor()
+}

@@ -10,12 +10,27 @@ import storefrontRoutes from './storefront'
 import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
+import demandRoutes from './demand'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import payRoutes from './pay'
 
-const modules: ((r: RouteTable) => void)[] = [accountRoutes, smsRoutes, platformRoutes, storefrontRoutes, bareAnswerRoutes, searchKeywordRoutes, startupRoutes]
-modules.push(goodsRoutes, couponRoutes, cartRoutes)
+// One module a line, so that areas added side by side merge cleanly.
+const modules: ((r: RouteTable) => void)[] = [
+  accountRoutes,
+  smsRoutes,
+  platformRoutes,
+  storefrontRoutes,
+  bareAnswerRoutes,
+  searchKeywordRoutes,
+  startupRoutes,
+  cartRoutes,
+  couponRoutes,
+  demandRoutes,
+  goodsRoutes,
+  payRoutes,
+]
 
 export function buildRoutes(): RouteTable {
   const table = new RouteTable()

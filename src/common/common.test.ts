@@ -64,6 +64,17 @@ describe('session helpers', () => {
     expect([platform.storage.get(SESSION.isLogin), platform.storage.get(SESSION.token)]).toEqual([isLogin, token])
   })
 
+  it.each([[{ code: 0 }], [{ code: 0, result: null }], [null]])('refreshToken: %j is a failed renewal, signs out and still calls back', async (answer) => {
+    const t = phone()
+    $api.loginBack(user)
+    t.control.onRequest(() => answer)
+    const got: unknown[] = []
+    $api.refreshToken((a) => got.push(a))
+    await settle()
+    expect(got).toHaveLength(1)
+    expect([platform.storage.get(SESSION.isLogin), platform.storage.get(SESSION.user)]).toEqual([false, ''])
+  })
+
   it('refreshToken keeps the session when the request fails and calls back with null', async () => {
     const t = phone()
     $api.loginBack(user)

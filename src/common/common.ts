@@ -87,12 +87,19 @@ function refreshToken(callback?: (answer: ResponseEnvelope<UserRecord> | null) =
     callback?.(null)
     return
   }
-  void renewSession({ imei: getClientId() }).then(({ answer }) => {
-    if (!answer) return callback?.(null)
-    if (answer.code === 0) loginBack(answer.result)
-    else logOut()
-    callback?.(answer)
-  })
+  renewSession({ imei: getClientId() })
+    .then(({ answer, error, failed }) => {
+      // A refused or unusable answer leaves nobody signed in; no answer at all keeps the session.
+      if (!failed && answer) loginBack(answer.result)
+      else if (error === undefined) logOut()
+      return answer ?? null
+    })
+    .catch((e: unknown) => {
+      log('session renewal failed', e)
+      return null
+    })
+    .then((answer) => callback?.(answer))
+    .catch((e: unknown) => log('after the session renewal', e))
 }
 
 /** Local sign-out; the server is not told. */

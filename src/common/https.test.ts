@@ -3,7 +3,7 @@ import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { platform, TransportError, type TransportRequest } from '@/platform'
 import { settle } from '@/test/harness'
 import { defineApi, get, post } from './defineApi'
-import { httpClient, renewSession } from './https'
+import { httpClient, isRenewing, renewSession } from './https'
 import { SESSION } from './session'
 
 const REFRESH = '/api-mall/shop/company/user/loginByRefreshToken'
@@ -95,6 +95,58 @@ describe('httpClient', () => {
     expect(t.routes()).toEqual(['/pages/login/login'])
     await httpClient({ method: 'GET', path: '/api-mall/after' }).catch(() => {})
     expect(t.control.requests.at(-1)?.headers.Authorization).toBe('')
+  })
+
+  it.each([
+    ['no result', { code: 0 }],
+    ['a null result', { code: 0, result: null }],
+    ['a result without a token', { code: 0, result: { movePhone: '1' } }],
+    ['a text result', { code: 0, result: 'ok' }],
+    ['a null body', null],
+  ])('treats a renewal answer with %s as a refusal and never hangs later requests', async (_, refresh) => {
+    const t = phone()
+    signedIn(t)
+    t.control.onRequest((r) => (t.path(r) === REFRESH ? refresh : { code: 401 }))
+    const first = await Promise.allSettled([1, 2].map((n) => httpClient({ method: 'GET', path: `/api-mall/${n}` })))
+    await settle()
+    expect(first.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect([platform.storage.get(SESSION.user), platform.storage.get(SESSION.isLogin)]).toEqual(['', false])
+    expect(t.routes()).toEqual(['/pages/login/login'])
+    expect(isRenewing()).toBe(false)
+    // Signed in again, a later 401 renews anew instead of waiting on the old renewal.
+    signedIn(t)
+    server(t, { code: 0, result: { ...user, token: 'new' } })
+    await expect(httpClient({ method: 'GET', path: '/api-mall/later' })).resolves.toMatchObject({ result: '/api-mall/later' })
+  })
+
+  it.each([20, 100])('renews once when %i requests at once answer 401, some only after the renewal', async (n) => {
+    const t = phone()
+    signedIn(t)
+    let refreshes = 0
+    let renewed!: () => void
+    const afterRenewal = new Promise<void>((r) => (renewed = r))
+    t.control.onRequest(async (r) => {
+      if (t.path(r) === REFRESH) {
+        refreshes += 1
+        // This server rotates refresh tokens: a second renewal with the first one is refused.
+        if (refreshes > 1) return { code: 500, msg: 'refresh token used' }
+        renewed()
+        return { code: 0, result: { ...user, token: 'new', refreshToken: 'r2' } }
+      }
+      if (r.headers.Authorization === 'new') return { code: 0, result: t.path(r) }
+      // Every third request's answer comes back only after the renewal has been handled.
+      if (Number(t.path(r).split('/').pop()) % 3 === 0) {
+        await afterRenewal
+        await settle()
+      }
+      return { code: 401 }
+    })
+    const results = await Promise.allSettled(
+      Array.from({ length: n }, (_, i) => httpClient({ method: 'GET', path: `/api-mall/${i}` })),
+    )
+    expect(results.filter((r) => r.status === 'rejected')).toHaveLength(0)
+    expect(refreshes).toBe(1)
+    expect(platform.storage.get(SESSION.isLogin)).toBe(true)
   })
 
   it('rejects a resent request that answers 401 again, without renewing again', async () => {

@@ -2,7 +2,7 @@ import { platform, TransportError, type HttpMethod, type TransportResponse } fro
 import { apiHost } from '@/config/settings'
 import { appConfig } from '@/config/appConfig'
 import { serviceName } from '@/config/serviceName'
-import { clearSession, SESSION, storedUser, storeRenewedSession, type UserRecord } from './session'
+import { clearSession, isUsableUser, SESSION, storedUser, storeRenewedSession, type UserRecord } from './session'
 import type { Fields, ResponseEnvelope } from './types'
 
 export type { HttpMethod }
@@ -32,20 +32,25 @@ export function toQuery(params?: Fields): string {
   return parts.length ? `?${parts.join('&')}` : ''
 }
 
-/** One trip through the transport with the token stored at this moment. */
-async function send(req: HttpRequest): Promise<TransportResponse> {
+function storedToken(): string {
   const token = platform.storage.get<string>(SESSION.token)
+  return typeof token === 'string' ? token : String(token)
+}
+
+/** One trip through the transport with the token stored at this moment. */
+async function send(req: HttpRequest): Promise<TransportResponse & { token: string }> {
+  const token = storedToken()
   const res = await platform.transport.request({
     method: req.method,
     url: apiHost + req.path + toQuery(req.params),
-    headers: { Authorization: typeof token === 'string' ? token : String(token) },
+    headers: { Authorization: token },
     body: req.method === 'POST' ? (req.data ?? undefined) : undefined,
     timeout: appConfig.networkTimeout.request,
   })
   if (res.status >= 400) {
     throw new TransportError('ERR_BAD_RESPONSE', `Request failed with status code ${res.status}`, res.status)
   }
-  return res
+  return { ...res, token }
 }
 
 function showTimeout(e: unknown): void {
@@ -74,6 +79,8 @@ export interface RenewOutcome {
   answer?: ResponseEnvelope<UserRecord>
   /** The transport's error, when none came. */
   error?: unknown
+  /** The session was not renewed (a refusal, no usable user record, no answer). */
+  failed?: boolean
 }
 
 /**
@@ -85,36 +92,45 @@ export interface RenewOutcome {
  */
 export function renewSession(extra: Fields = {}, byClient = false): Promise<RenewOutcome> {
   if (renewal) return renewal
-  const user = storedUser()
-  renewal = (async (): Promise<RenewOutcome> => {
-    let outcome: RenewOutcome
-    try {
-      const res = await send({
-        method: 'POST',
-        path: REFRESH_PATH,
-        data: { movePhone: user?.movePhone, refreshToken: user?.refreshToken, ...extra },
-      })
-      outcome = { answer: res.data as ResponseEnvelope<UserRecord> }
-    } catch (error) {
-      showTimeout(error)
-      outcome = { error }
-    }
-    const ok = outcome.answer?.code === 0
+  renewal = renew(extra, byClient)
+  return renewal
+}
+
+async function renew(extra: Fields, byClient: boolean): Promise<RenewOutcome> {
+  let outcome: RenewOutcome = {}
+  let ok = false
+  try {
+    const user = storedUser()
+    const res = await send({
+      method: 'POST',
+      path: REFRESH_PATH,
+      data: { movePhone: user?.movePhone, refreshToken: user?.refreshToken, ...extra },
+    })
+    outcome = { answer: res.data as ResponseEnvelope<UserRecord> }
+    // Code 0 without a user record to sign in with renews nothing: it fails like a refusal.
+    ok = outcome.answer?.code === 0 && isUsableUser(outcome.answer.result)
     if (ok) storeRenewedSession(outcome.answer!.result)
+  } catch (error) {
+    showTimeout(error)
+    outcome = outcome.answer ? outcome : { error }
+    ok = false
+  } finally {
+    // Whatever happened, the renewal is over and nobody is left waiting on it.
     renewal = null
     const queue = waiting
     waiting = []
     if (ok) {
       for (const w of queue) resend(w)
-    } else if (byClient || queue.length) {
-      clearSession()
-      void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
+    } else {
+      if (byClient || queue.length) {
+        clearSession()
+        void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
+      }
       const reason = outcome.answer ?? outcome.error
       for (const w of queue) w.reject(reason)
     }
-    return outcome
-  })()
-  return renewal
+  }
+  return ok ? outcome : { ...outcome, failed: true }
 }
 
 /** A resend after a renewal: a second 401 rejects it, it never starts another renewal. */
@@ -128,31 +144,41 @@ function resend(w: Waiting): void {
   )
 }
 
+/** A token sent before the session was renewed may be refused more than once in a row; then it stops. */
+const MAX_STALE_RESENDS = 3
+
 /** The app's request client: sends a request with the stored token and yields the answer body. */
 export function httpClient<T = unknown>(req: HttpRequest): Promise<T> {
   return new Promise<unknown>((resolve, reject) => {
-    send(req).then(
-      (res) => {
-        if (envelopeCode(res.data) !== 401 || req.path === REFRESH_PATH) return resolve(res.data)
-        const w: Waiting = { req, resolve, reject }
-        if (renewal) {
-          waiting.push(w)
-          return
-        }
-        if (!storedUser()) {
-          void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
-          return reject('登录失效')
-        }
-        void renewSession({}, true).then((outcome) => {
-          if (outcome.answer?.code === 0) resend(w)
-          else reject(outcome.answer ?? outcome.error)
-        })
-      },
-      (e) => {
-        showTimeout(e)
-        reject(e)
-      },
-    )
+    const attempt = (staleResends: number): Promise<void> =>
+      send(req).then(
+        (res) => {
+          if (envelopeCode(res.data) !== 401 || req.path === REFRESH_PATH) return resolve(res.data)
+          const w: Waiting = { req, resolve, reject }
+          if (renewal) {
+            waiting.push(w)
+            return
+          }
+          // The 401 is for a token that has been replaced since this request left: the
+          // stored one is already renewed, so the request goes again with it.
+          if (res.token !== storedToken() && storedToken() && staleResends < MAX_STALE_RESENDS) {
+            return attempt(staleResends + 1)
+          }
+          if (!storedUser()) {
+            void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
+            return reject('登录失效')
+          }
+          return renewSession({}, true).then((outcome) => {
+            if (!outcome.failed) resend(w)
+            else reject(outcome.answer ?? outcome.error)
+          })
+        },
+        (e) => {
+          showTimeout(e)
+          reject(e)
+        },
+      )
+    void attempt(0)
   }) as Promise<T>
 }
 

@@ -49,6 +49,11 @@ export function toUserRecord(u: UserRecord): UserRecord {
   }
 }
 
+/** A user record a session can be stored from: a record with a session token. */
+export function isUsableUser(u: unknown): u is UserRecord {
+  return !!u && typeof u === 'object' && !Array.isArray(u) && typeof (u as UserRecord).token === 'string' && (u as UserRecord).token !== ''
+}
+
 /** The stored user, or null when nobody is signed in. */
 export function storedUser(): UserRecord | null {
   const u = platform.storage.get<UserRecord>(SESSION.user)

@@ -11,6 +11,7 @@ import { browserRuntime } from './runtime/browser'
 import { browserPermissions } from './permissions/browser'
 import { browserShare } from './share/browser'
 import { browserClipboard } from './clipboard/browser'
+import { browserPayment } from './payment/browser'
 
 /** The browser's versions of every phone service. */
 export function createBrowserPlatform(): Services {
@@ -27,5 +28,6 @@ export function createBrowserPlatform(): Services {
     permissions: browserPermissions,
     share: browserShare,
     clipboard: browserClipboard,
+    payment: browserPayment,
   }
 }

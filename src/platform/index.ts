@@ -3,12 +3,14 @@ import type { ExtraServices } from './services'
 import type { PermissionsApi } from './permissions/types'
 import type { ShareApi } from './share/types'
 import type { ClipboardApi } from './clipboard/types'
+import type { PaymentApi } from './payment/types'
 
 export * from './types'
 export * from './services'
 export * from './permissions/types'
 export * from './share/types'
 export * from './clipboard/types'
+export * from './payment/types'
 
 /**
  * The phone services the app runs on, one folder per service (`./<service>/`):
@@ -24,6 +26,7 @@ export interface Platform extends ExtraServices {
   permissions: PermissionsApi
   share: ShareApi
   clipboard: ClipboardApi
+  payment: PaymentApi
 }
 
 /**

@@ -12,6 +12,7 @@ import { createMemoryRuntime } from './runtime/memory'
 import { createMemoryPermissions } from './permissions/memory'
 import { createMemoryShare } from './share/memory'
 import { createMemoryClipboard } from './clipboard/memory'
+import { createMemoryPayment } from './payment/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
 
@@ -40,6 +41,7 @@ export function createMemoryPlatform() {
   const runtime = createMemoryRuntime()
   const permissions = createMemoryPermissions()
   const share = createMemoryShare()
+  const payment = createMemoryPayment()
 
   const platform: Services = {
     storage: storage.api,
@@ -54,6 +56,7 @@ export function createMemoryPlatform() {
     permissions: permissions.api,
     share: share.api,
     clipboard: clipboard.api,
+    payment: payment.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -72,6 +75,7 @@ export function createMemoryPlatform() {
     {
       permissions: permissions.control,
       share: share.control,
+      payment: payment.control,
     },
   )
   return { platform, control }

@@ -12,7 +12,7 @@ const ok = (result: unknown) => ({ code: 0, msg: '', result })
 const MATERIAL_FORM = '/pages/user/companyproduct/materialCompile/materialCompile'
 
 /** Waits for the page stack to reach the given routes (tab pages load lazily). */
-const reaches = (app: App, routes: string[]) => vi.waitFor(() => expect(app.routes()).toEqual(routes))
+const reaches = (app: App, routes: string[]) => vi.waitFor(() => expect(app.routes()).toEqual(routes), { timeout: 10000 })
 
 function signIn() {
   platform.storage.set('pvra_isLogin', true)

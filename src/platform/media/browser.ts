@@ -44,20 +44,25 @@ function asPicked(file: File): PickedImage {
   return { path, size: file.size, file }
 }
 
-/** Saves a picture the way a browser can: as a download of its bytes. */
+/** Saves a picture the way a browser can: as a download of its bytes. Rejects when it cannot. */
+async function downloadPicture(url: string): Promise<void> {
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  const blob = await res.blob()
+  const href = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || 'image')
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 10000)
+}
+
+/** The preview's "保存图片": the download, with a toast either way. */
 export async function savePicture(url: string): Promise<void> {
   try {
-    const res = await fetch(url)
-    if (!res.ok) throw new Error(`HTTP ${res.status}`)
-    const blob = await res.blob()
-    const href = URL.createObjectURL(blob)
-    const a = document.createElement('a')
-    a.href = href
-    a.download = decodeURIComponent(new URL(url, location.href).pathname.split('/').pop() || 'image')
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
-    setTimeout(() => URL.revokeObjectURL(href), 10000)
+    await downloadPicture(url)
     showToast({ message: '已保存', duration: 1500 })
   } catch {
     showToast({ message: '保存失败', duration: 1500 })
@@ -68,6 +73,7 @@ export async function savePicture(url: string): Promise<void> {
 const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏']
 
 export const browserMedia: MediaApi = {
+  saveImageToPhotosAlbum: (url) => downloadPicture(url),
   async chooseImage({ count, sourceType = ['album', 'camera'] }) {
     const max = Math.max(1, Math.floor(count) || 1)
     let camera = sourceType.includes('camera') && !sourceType.includes('album')

@@ -11,4 +11,6 @@ export interface MediaApi {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedImage[]>
   /** Full-screen preview of pictures. */
   previewImage(opts: { urls: string[]; current?: number | string }): void
+  /** Saves a picture to the phone's album; rejects when it could not be saved. */
+  saveImageToPhotosAlbum(url: string): Promise<void>
 }

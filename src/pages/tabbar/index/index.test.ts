@@ -95,7 +95,7 @@ async function openHome(o: Options = {}) {
     await el.trigger('click')
     await settle()
   }
-  const signStrip = () => home().find('.home__sign')
+  const signStrip = () => home().find('.sign-banner')
   /** Leaves the home tab and comes back: another show. */
   const showAgain = async () => {
     await app.stack.switchTab('/pages/tabbar/choice')
@@ -161,7 +161,7 @@ describe('home tab: sign-in prompt', () => {
 
   it('closing it hides it and keeps it hidden on later shows', async () => {
     const app = await openHome()
-    await app.tap('.home__sign-close')
+    await app.tap('.sign-banner__close')
     expect(app.signStrip().exists()).toBe(false)
     expect(app.control.rawStorage('pvra_hideSign')).toBe('true')
     await app.showAgain()
@@ -306,7 +306,7 @@ describe('home tab: wizard, promotion and goods', () => {
   it('pages not in this build open nothing, and nothing breaks', async () => {
     const unbuilt = ['/pages/select/select/select', '/pages/home/search/search', '/pages/home/trasition/trasition', '/pages/goods/goods-list', '/pages/login/login']
     const app = await openHome({ unbuilt })
-    for (const selector of ['.mall__start', '.use-header__bar', '.use-header__camera', '.mall__promotion', '.home__sign-btn']) await app.tap(selector)
+    for (const selector of ['.mall__start', '.use-header__bar', '.use-header__camera', '.mall__promotion', '.sign-banner__btn']) await app.tap(selector)
     expect(app.routes()).toEqual([HOME])
   })
 

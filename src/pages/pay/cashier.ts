@@ -1,0 +1,132 @@
+import { ref } from 'vue'
+import { accountDetailApi } from '@/api/accountDetail'
+import { paymentApi } from '@/api/payment'
+import { repairApi } from '@/api/repair'
+import { saleOrderApi } from '@/api/saleOrder'
+import { platform } from '@/platform'
+import { nav, onLoad } from '@/platform/page'
+import { $api } from '@/common/common'
+import { log } from '@/common/log'
+import type { PayWay } from '@/components/use-cashier/use-cashier.vue'
+import weixinPic from '@/static/images/payment/weixinzhifu.png'
+import alipayPic from '@/static/images/payment/zhifubao.png'
+import creditPic from '@/static/images/payment/edu.png'
+import { useWalletPayment, type WalletChannel } from './walletPayment'
+
+export const WECHAT_PAY = '微信支付'
+export const ALIPAY = '支付宝支付'
+export const CREDIT_PAY = '月结'
+
+export const RESULT_ROUTE = '/pages/order/result'
+export const SEND_BUS_ROUTE = '/pages/user/onlinecop/sendBus/sendBus'
+
+/** The hand-off each checkout origin came through, emptied once its order is paid. */
+const HAND_OFF: Record<string, string> = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' }
+
+export type CashierKind = 'saleOrder' | 'grind' | 'edu'
+
+/**
+ * The state and flow of the three cashiers: which document, which calls, and where
+ * a paid document leads (sale order: the result page; regrinding: the mailing page;
+ * credit repayment: back to the bills).
+ */
+export function useCashier(kind: CashierKind) {
+  const documentId = ref('')
+  /** The amount shown, as it comes. */
+  const total = ref<string | number>('')
+  const fromPage = ref('')
+  const id = ref('')
+  /** The company's remaining credit, beside "月结". */
+  const remainTotal = ref<string | number>('')
+  const payment = ref<PayWay[]>([
+    { imgUrl: weixinPic, value: WECHAT_PAY },
+    { imgUrl: alipayPic, value: ALIPAY },
+    ...(kind === 'grind' ? [{ imgUrl: creditPic, value: CREDIT_PAY }] : []),
+  ])
+  const curIndex = ref(0)
+  const way = ref(WECHAT_PAY)
+
+  function orderData(channel: WalletChannel) {
+    const ali = channel === 'alipay'
+    if (kind === 'saleOrder') return (ali ? saleOrderApi.payAlUnifiedOrder : saleOrderApi.payWxUnifiedOrder)({ documentId: documentId.value })
+    if (kind === 'grind') return (ali ? repairApi.payAliUnifiedOrder : repairApi.payWxUnifiedOrder)({ repairDocumentId: documentId.value })
+    return (ali ? paymentApi.aliPay : paymentApi.wxPay)({ id: documentId.value })
+  }
+
+  function check(outTradeNo: string) {
+    return kind === 'grind' ? repairApi.payResult({ outTradeNo }) : saleOrderApi.payResult({ outTradeNo })
+  }
+
+  /** The sale order is paid: its hand-off is emptied and the result page replaces the cashier. */
+  function toResult(): void {
+    const key = HAND_OFF[fromPage.value]
+    if (key) platform.storage.set(key, [])
+    nav.redirectTo(`${RESULT_ROUTE}?fromPage=${encodeURIComponent(fromPage.value)}`).catch((e: unknown) => log(e))
+  }
+
+  function onPaid(): void {
+    if (kind === 'saleOrder') return toResult()
+    if (kind === 'grind') {
+      nav.redirectTo(`${SEND_BUS_ROUTE}?id=${encodeURIComponent(id.value)}`).catch((e: unknown) => log(e))
+      return
+    }
+    nav.navigateBack().catch((e: unknown) => log(e))
+  }
+
+  const wallet = useWalletPayment({ orderData, check, onPaid })
+
+  function choose(index: number): void {
+    const chosen = payment.value[index]
+    if (!chosen) return
+    curIndex.value = index
+    way.value = chosen.value
+  }
+
+  async function payOnCredit(): Promise<void> {
+    if (wallet.busy.value) return
+    wallet.busy.value = true
+    try {
+      const res = await accountDetailApi.repairPay({ documentId: documentId.value })
+      if (res?.code === 0) return onPaid()
+      $api.msg(res?.msg ?? '')
+    } catch (e) {
+      log('credit payment got no answer', e)
+    }
+    wallet.busy.value = false
+  }
+
+  /** "确认付款": pays by the chosen way. */
+  function confirm(): void {
+    if (way.value === CREDIT_PAY) void payOnCredit()
+    else void wallet.payByWallet(way.value === ALIPAY ? 'alipay' : 'wxpay')
+  }
+
+  onLoad((q) => {
+    documentId.value = q.documentId ?? ''
+    if (kind !== 'edu') total.value = q.total ?? ''
+    fromPage.value = q.fromPage ?? ''
+    id.value = q.id ?? ''
+    if (kind === 'edu') {
+      accountDetailApi
+        .getResidueMoney()
+        .then((res) => void (total.value = res?.result ?? ''))
+        .catch((e: unknown) => log('amount owed unknown', e))
+    }
+    if (kind === 'grind') {
+      accountDetailApi
+        .getAccountMoney()
+        .then((res) => {
+          if (res?.code === 0) remainTotal.value = res.result ?? ''
+          // no credit account: pay by wallet only
+          else if (res && (res.result === '' || res.result == null)) {
+            payment.value = payment.value.filter((w) => w.value !== CREDIT_PAY)
+            if (way.value === CREDIT_PAY) choose(0)
+          }
+        })
+        .catch((e: unknown) => log('credit balance unknown', e))
+    }
+    choose(0)
+  })
+
+  return { documentId, total, fromPage, id, remainTotal, payment, curIndex, way, choose, confirm, toResult, ...wallet }
+}

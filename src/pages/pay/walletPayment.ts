@@ -1,0 +1,115 @@
+import { ref } from 'vue'
+import type { AliPayOrder, WxPayOrder } from '@/api/saleOrder'
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/page'
+import { $api } from '@/common/common'
+import { log } from '@/common/log'
+import type { ResponseEnvelope } from '@/common/types'
+
+export type WalletChannel = 'wxpay' | 'alipay'
+
+/** What the server's check answers once a trade is paid. */
+export const PAID = '12'
+/** Pause between two result checks, ms. */
+export const RECHECK_MS = 1000
+
+/** The order handed to a wallet: WeChat Pay gets exactly its seven fields, Alipay the order text. */
+export function walletOrder(channel: WalletChannel, data: WxPayOrder | AliPayOrder): unknown {
+  if (channel === 'alipay') return (data as AliPayOrder).param
+  const { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign } = data as WxPayOrder
+  return { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign }
+}
+
+export interface WalletPaymentOptions {
+  /** Asks the server for the wallet's order data of the document. */
+  orderData(channel: WalletChannel): Promise<ResponseEnvelope<WxPayOrder | AliPayOrder>>
+  /** Asks the server whether a trade is paid ("12"). */
+  check(outTradeNo: string): Promise<ResponseEnvelope<unknown>>
+  /** The server has confirmed the payment. */
+  onPaid(): void
+}
+
+/**
+ * Paying a document through a phone wallet: order data from the server, the wallet,
+ * then a result check every second until the server reports the trade paid.
+ * `busy` holds from the tap until the wallet has answered and while the checks run;
+ * a failure, a cancel or a refusal clears it, a success keeps it (the page leaves).
+ * The checks end when the page unloads. Call from a page's setup.
+ */
+export function useWalletPayment(o: WalletPaymentOptions) {
+  const busy = ref(false)
+  /** The trade of the wallet payment in progress. */
+  const outTradeNo = ref('')
+  /** The pending re-check. */
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+
+  function stopChecks(): void {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onUnload(() => {
+    closed = true
+    stopChecks()
+  })
+
+  function recheck(): void {
+    stopChecks()
+    if (!closed) timer = setTimeout(() => void payWXResult(), RECHECK_MS)
+  }
+
+  /** One check of the latest trade; anything but "12" (no answer included) is asked again a second later. */
+  async function payWXResult(): Promise<void> {
+    if (closed) return
+    try {
+      const res = await o.check(outTradeNo.value)
+      if (closed) return
+      if (res?.code === 0 && String(res.result) === PAID) {
+        stopChecks()
+        o.onPaid()
+        return
+      }
+    } catch (e) {
+      log('payment check got no answer', e)
+    }
+    recheck()
+  }
+
+  /** Pays by a wallet; a tap while a payment runs does nothing. */
+  async function payByWallet(channel: WalletChannel): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    let paidByWallet = false
+    try {
+      const res = await o.orderData(channel)
+      if (res?.code !== 0 || !res.result) {
+        $api.msg(res?.msg ?? '')
+        return
+      }
+      outTradeNo.value = res.result.outTradeNo
+      let channels: string[]
+      try {
+        channels = await platform.payment.providers()
+      } catch (e) {
+        return log('payment channels unavailable', e)
+      }
+      const provider = channels.find((c) => c === channel)
+      if (!provider) return log(`payment channel ${channel} is not offered`)
+      try {
+        await platform.payment.pay({ provider: channel, order: walletOrder(channel, res.result) })
+      } catch (e) {
+        log('wallet payment failed', e)
+        $api.msg('支付失败')
+        return
+      }
+      paidByWallet = true
+      await payWXResult()
+    } catch (e) {
+      log('order data got no answer', e)
+    } finally {
+      if (!paidByWallet) busy.value = false
+    }
+  }
+
+  return { busy, outTradeNo, payByWallet, payWXResult, stopChecks }
+}
