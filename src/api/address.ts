@@ -32,9 +32,8 @@ export interface SplitAddress {
   replace: string
 }
 
-/** A new address: the record without `id`, with the store's `companyId`. */
-export type AddressFields = Pick<AddressRecord, 'companyId' | 'defaultAddress' | 'contact' | 'contactNumber' | 'province' | 'city' | 'area' | 'detailsAddress'> &
-  Partial<Pick<AddressRecord, 'userId' | 'addressName' | 'postCode'>>
+/** An address as the form sends it: the record's own fields (a new one without `id`), `companyId` from the store. */
+export type AddressFields = Partial<Omit<AddressRecord, 'id'>>
 
 /** Delivery addresses. */
 export const addressApi = defineApi('addressApi', 'mall', '/shop/company/address', {
@@ -42,8 +41,8 @@ export const addressApi = defineApi('addressApi', 'mall', '/shop/company/address
   list: get<PageResult<AddressRecord>, { companyId?: Id }>(),
   detail: get<AddressRecord, { id: Id }>(),
   create: post<unknown, AddressFields>(),
-  update: post<unknown, AddressFields & { id: Id }>(),
-  deleteAddress: post<unknown, { id: Id }>({ path: 'delete' }),
+  update: post<unknown, AddressFields & { id?: Id }>(),
+  deleteAddress: post<unknown, { id: Id | undefined }>({ path: 'delete' }),
   getUserAddress: get<unknown, NoFields>(),
   /** `address`: one free address text. */
   splitAddress: get<SplitAddress, { address: string }>(),
