@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
@@ -25,13 +26,69 @@ const dropVantFontFace = {
   },
 }
 
+/** The origin of an address from the build settings; '' when none is set (the serving origin). */
+function originOf(url: string | undefined): string {
+  if (!url) return ''
+  try {
+    return new URL(url).origin
+  } catch {
+    throw new Error(`build setting is no address: ${url}`)
+  }
+}
+
+/**
+ * The app's Content-Security-Policy: scripts, styles and fonts only from the app's own files,
+ * pictures from the image host, requests to the API host (and the upload address and image
+ * host, which serve uploads and update packages). Hosts come from the build settings; with
+ * none set, everything is the origin the app is served from.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const api = originOf(env.VITE_API_HOST)
+  const images = originOf(env.VITE_IMAGE_HOST) || api
+  const upload = originOf(env.VITE_UPLOAD_URL) || api
+  const self = (...hosts: string[]) => ["'self'", ...new Set(hosts.filter(Boolean))].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self'",
+    // data: for the few pictures the build inlines; blob: for pictures picked from the phone
+    `img-src ${self(images)} data: blob:`,
+    `media-src ${self(images)} blob:`,
+    `connect-src ${self(api, upload, images)}`,
+    // the web view page shows outside pages
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** The policy goes into the built index.html as its first element (the stand-in server repeats it as a header). */
+function cspMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'))
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), cspMeta()],
   css: { postcss: { plugins: [rpx, dropVantFontFace] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // Fonts are files: an inlined data: font is blocked by the font policy and shows as boxes.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rollupOptions: {
       // Client declarations only register their operations: a page keeps just the clients it calls.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/]/.test(id) },

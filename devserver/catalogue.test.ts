@@ -68,7 +68,7 @@ describe('the storefront demo data', () => {
     ['promoted goods by price', SEARCH, { onlyPromote: true, prop: 'shopPrice', order: 'asc', page: 1, rows: 4 }, 'POST', (r) => [r.rows[0].shopName, r.total], ['车削刀片 CNMG120408-PM', 7]],
     ['goods detail with cabinet distances', '/shop/product/productsearch/detail', { skuId: 1001, startPoint: '121.5907,31.2036' }, 'GET', (r) => r.shopInCabDeviceList.map((c: any) => [c.devName, c.distance < 100]), [['浦东张江智能刀具柜', true], ['闵行莘庄工业区刀具柜', false]]],
     ['category tree', '/archives/producttype/threeList', { viewType: '在线商城' }, 'GET', (r) => r.map((n: any) => n.id), [1, 2, 3, 4]],
-    ['carousel', '/shop/infomercial/list', { name: 'APP首页轮播' }, 'GET', (r) => r.rows.flatMap((x: any) => x.detailList).length, 4],
+    ['carousel', '/shop/infomercial/list', { name: 'APP首页轮播' }, 'GET', (r) => r.rows.flatMap((x: any) => x.detailList).length, 5],
     ['coupon without goods list', '/shop/coupon/detail', { id: 1 }, 'GET', (r) => typeof r.shopProducts, 'string'],
     ['points goods by text', '/integral/product/list', { page: 1, rows: 10, quickValue: '刀' }, 'GET', (r) => r.total, 3],
   ])('%s', async (_, path, fields, method, pick, expected) => {

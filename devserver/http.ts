@@ -118,11 +118,14 @@ export interface Payload {
   etag: string
   /** The gzip form of `body`, sent when the client accepts it. */
   gzip?: Buffer
+  /** More headers (e.g. the page's Content-Security-Policy). */
+  headers?: Record<string, string>
 }
 
 /** Sends a file-like answer for GET and HEAD, with ETag revalidation and gzip. */
 export function sendPayload(req: IncomingMessage, res: ServerResponse, p: Payload): void {
   const headers: Record<string, string | number> = {
+    ...p.headers,
     'Content-Type': p.type,
     'Cache-Control': p.cacheControl,
     ETag: p.etag,

@@ -1,7 +1,7 @@
 /**
  * Demo pictures of the image host, drawn as PNG: a square goods picture (400 × 400) or, for keys
  * in a "banner" folder, a wide banner (750 × 300). They carry a fine grain, so that they weigh
- * about what a product photo weighs, and they are drawn at any smaller size the image host's
+ * about what a product photo weighs, and they are scaled down to any size the image host's
  * resize query asks for (`?imageView2/2/w/<px>/h/<px>`).
  */
 import { createHash } from 'node:crypto'
@@ -197,56 +197,79 @@ export function fittedSize(natural: Size, query: string): Size {
   }
 }
 
-/** RGB pixels of a key's demo picture drawn at `size`, with grain; 2 × 2 samples a pixel when drawn smaller. */
-export function drawPixels(key: string, size: Size): Buffer {
+/** RGB pixels of a key's demo picture at its natural size, with grain. */
+export function drawPixels(key: string): Buffer {
   const digest = createHash('sha1').update(key).digest()
   const hue = digest.readUInt16BE(0) % 360
-  const natural = naturalSize(key)
+  const size = naturalSize(key)
   const scene = isBannerKey(key) ? bannerScene(hue) : goodsScene(hue)
-  const sx = natural.width / size.width
-  const sy = natural.height / size.height
   const frames = scene.layers.map((layer) => {
     const rad = layer.turn ? (-layer.turn.deg * Math.PI) / 180 : 0
     return { ...layer, cos: Math.cos(rad), sin: Math.sin(rad) }
   })
-  const n = size.width < natural.width ? 2 : 1
+  const spread = isBannerKey(key) ? 1 : 4
   const out = Buffer.alloc(size.width * size.height * 3)
   let seed = digest.readUInt32BE(4) || 1
   for (let py = 0; py < size.height; py++) {
     for (let px = 0; px < size.width; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      for (let s = 0; s < n * n; s++) {
-        const x = (px + (0.5 + (s % n)) / n) * sx
-        const y = (py + (0.5 + Math.floor(s / n)) / n) * sy
-        let c = scene.background(x, y)
-        for (const layer of frames) {
-          let lx = x
-          let ly = y
-          if (layer.turn) {
-            lx = layer.turn.cx + (x - layer.turn.cx) * layer.cos - (y - layer.turn.cy) * layer.sin
-            ly = layer.turn.cy + (x - layer.turn.cx) * layer.sin + (y - layer.turn.cy) * layer.cos
-          }
-          for (const shape of layer.shapes) {
-            const [x0, y0, x1, y1] = shape.box
-            if (lx < x0 || lx > x1 || ly < y0 || ly > y1 || !shape.inside(lx, ly)) continue
-            c = shape.alpha === 1 ? shape.paint(lx, ly) : mix(c, shape.paint(lx, ly), shape.alpha)
-          }
+      const x = px + 0.5
+      const y = py + 0.5
+      let c = scene.background(x, y)
+      for (const layer of frames) {
+        let lx = x
+        let ly = y
+        if (layer.turn) {
+          lx = layer.turn.cx + (x - layer.turn.cx) * layer.cos - (y - layer.turn.cy) * layer.sin
+          ly = layer.turn.cy + (x - layer.turn.cx) * layer.sin + (y - layer.turn.cy) * layer.cos
         }
-        r += c[0]
-        g += c[1]
-        b += c[2]
+        for (const shape of layer.shapes) {
+          const [x0, y0, x1, y1] = shape.box
+          if (lx < x0 || lx > x1 || ly < y0 || ly > y1 || !shape.inside(lx, ly)) continue
+          c = shape.alpha === 1 ? shape.paint(lx, ly) : mix(c, shape.paint(lx, ly), shape.alpha)
+        }
       }
-      // xorshift grain of ±4 levels
+      // xorshift grain: photo-like on goods pictures, faint on banners
       seed ^= seed << 13
       seed ^= seed >>> 17
       seed ^= seed << 5
-      const grain = ((seed >>> 0) % 9) - 4
+      const grain = ((seed >>> 0) % (2 * spread + 1)) - spread
       const i = (py * size.width + px) * 3
-      out[i] = clamp(r / (n * n) + grain)
-      out[i + 1] = clamp(g / (n * n) + grain)
-      out[i + 2] = clamp(b / (n * n) + grain)
+      out[i] = clamp(c[0] + grain)
+      out[i + 1] = clamp(c[1] + grain)
+      out[i + 2] = clamp(c[2] + grain)
+    }
+  }
+  return out
+}
+
+/** RGB pixels scaled down from `from` to `to`, each output pixel the mean of the pixels it covers. */
+export function scaleDown(rgb: Buffer, from: Size, to: Size): Buffer {
+  if (from.width === to.width && from.height === to.height) return rgb
+  const out = Buffer.alloc(to.width * to.height * 3)
+  const fx = from.width / to.width
+  const fy = from.height / to.height
+  for (let y = 0; y < to.height; y++) {
+    const y0 = Math.floor(y * fy)
+    const y1 = Math.max(y0 + 1, Math.floor((y + 1) * fy))
+    for (let x = 0; x < to.width; x++) {
+      const x0 = Math.floor(x * fx)
+      const x1 = Math.max(x0 + 1, Math.floor((x + 1) * fx))
+      let r = 0
+      let g = 0
+      let b = 0
+      for (let sy = y0; sy < y1; sy++) {
+        for (let sx = x0; sx < x1; sx++) {
+          const i = (sy * from.width + sx) * 3
+          r += rgb[i]
+          g += rgb[i + 1]
+          b += rgb[i + 2]
+        }
+      }
+      const n = (y1 - y0) * (x1 - x0)
+      const o = (y * to.width + x) * 3
+      out[o] = Math.round(r / n)
+      out[o + 1] = Math.round(g / n)
+      out[o + 2] = Math.round(b / n)
     }
   }
   return out
@@ -268,6 +291,14 @@ function crc32(bytes: Buffer): number {
   return (c ^ 0xffffffff) >>> 0
 }
 
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c
+  const pa = Math.abs(p - a)
+  const pb = Math.abs(p - b)
+  const pc = Math.abs(p - c)
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+}
+
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8)
   head.writeUInt32BE(data.length, 0)
@@ -277,13 +308,35 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** An 8-bit RGB PNG of the pixels. */
+/** An 8-bit RGB PNG of the pixels, each row with the filter that suits it best (as libpng picks). */
 export function encodePng(rgb: Buffer, size: Size): Buffer {
   const stride = size.width * 3
   const raw = Buffer.alloc((stride + 1) * size.height)
+  const candidates = Array.from({ length: 5 }, () => Buffer.alloc(stride))
   for (let y = 0; y < size.height; y++) {
-    raw[y * (stride + 1)] = 0 // no filter
-    rgb.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+    const row = rgb.subarray(y * stride, (y + 1) * stride)
+    const up = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : null
+    let best = 0
+    let bestCost = Infinity
+    for (let f = 0; f < 5; f++) {
+      const out = candidates[f]
+      let cost = 0
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 3 ? row[i - 3] : 0
+        const b = up ? up[i] : 0
+        const c = up && i >= 3 ? up[i - 3] : 0
+        const predictor = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c)
+        const v = (row[i] - predictor) & 255
+        out[i] = v
+        cost += v < 128 ? v : 256 - v
+      }
+      if (cost < bestCost) {
+        bestCost = cost
+        best = f
+      }
+    }
+    raw[y * (stride + 1)] = best
+    candidates[best].copy(raw, y * (stride + 1) + 1)
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(size.width, 0)
@@ -298,17 +351,25 @@ export function encodePng(rgb: Buffer, size: Size): Buffer {
   ])
 }
 
-const drawn = new Map<string, Buffer>()
+const naturals = new Map<string, Buffer>()
+const encoded = new Map<string, Buffer>()
 
-/** The PNG of a key's demo picture at the size `query` asks for (kept once drawn). */
+/** The PNG of a key's demo picture at the size `query` asks for (drawn once per key, kept once encoded). */
 export function demoPicture(key: string, query = ''): { png: Buffer; size: Size } {
-  const size = fittedSize(naturalSize(key), query)
+  const natural = naturalSize(key)
+  const size = fittedSize(natural, query)
   const id = `${key}@${size.width}x${size.height}`
-  let png = drawn.get(id)
+  let png = encoded.get(id)
   if (!png) {
-    if (drawn.size >= 500) drawn.clear()
-    png = encodePng(drawPixels(key, size), size)
-    drawn.set(id, png)
+    let pixels = naturals.get(key)
+    if (!pixels) {
+      if (naturals.size >= 300) naturals.clear()
+      pixels = drawPixels(key)
+      naturals.set(key, pixels)
+    }
+    if (encoded.size >= 1000) encoded.clear()
+    png = encodePng(scaleDown(pixels, natural, size), size)
+    encoded.set(id, png)
   }
   return { png, size }
 }

@@ -42,6 +42,8 @@ export interface Ctx {
   fields: Record<string, unknown>
   /** The `Authorization` header as sent ("" when absent). */
   authorization: string
+  /** Scheme and host the request came to ("http://127.0.0.1:4318"), for full addresses. */
+  origin: string
   /** The signed-in user, when `authorization` is a live token. */
   user: UserRow | null
   db: Db

@@ -18,7 +18,10 @@ beforeAll(async () => {
   // A built app in site/, with a file beside it that must stay out of reach.
   dir = mkdtempSync(join(tmpdir(), 'standin-'))
   mkdirSync(join(dir, 'site/assets'), { recursive: true })
-  writeFileSync(join(dir, 'site/index.html'), '<!doctype html><title>app</title>' + ' '.repeat(2000))
+  writeFileSync(
+    join(dir, 'site/index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' https://img.example.com"><title>app</title>` + ' '.repeat(2000),
+  )
   writeFileSync(join(dir, 'site/assets/app.js'), 'console.log(1)')
   writeFileSync(join(dir, 'secret.txt'), 'secret')
   server = await startServer({ port: 0, quiet: true, staticDir: join(dir, 'site') })
@@ -258,7 +261,9 @@ describe('storage, image host and static files', () => {
     if (type.startsWith('text/html')) {
       expect(res.headers['content-encoding']).toBe('gzip')
       expect(gunzipSync(res.body).toString()).toContain('<title>app</title>')
-    }
+      // The page's policy also as a header.
+      expect(res.headers['content-security-policy']).toBe("default-src 'self'; img-src 'self' https://img.example.com")
+    } else expect(res.headers['content-security-policy']).toBeUndefined()
   })
 })
 

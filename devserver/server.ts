@@ -11,6 +11,7 @@ import { HttpError, allowAnyOrigin, parseTarget, readBody, sendJson, sendText } 
 import { Envelope, defaultAnswer, fail, isApiPath, ok, type Ctx, type RouteTable } from './registry'
 import { buildRoutes } from './routes'
 import { StaticFiles } from './static'
+import { serveClip } from './clips'
 import { acceptUpload, describeUpload, readUpload, serveImage } from './storage'
 import { WALLET_PATH, handleWallet } from './wallet'
 
@@ -41,6 +42,12 @@ function parseJsonBody(raw: Buffer): unknown {
   }
 }
 
+/** The address the request came to; a host header that is no plain host:port is not repeated. */
+function originOf(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? '')
+  return `http://${/^[\w.-]+(:\d+)?$/.test(host) ? host : 'localhost'}`
+}
+
 function asRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
@@ -66,6 +73,7 @@ class StandIn {
     const { path, query } = parseTarget(req)
     if (path.startsWith('/__control/')) return this.control.handle(req, res, path.slice('/__control/'.length), query)
     if (path === '/upload') return this.upload(req, res, path, query)
+    if (path.startsWith('/img/demo/video/')) return serveClip(req, res, path.slice('/img/demo/video/'.length))
     if (path === WALLET_PATH) return handleWallet(req, res, this.db, this.control)
     if (path.startsWith('/img/')) return serveImage(req, res, this.db, path.slice('/img/'.length))
     if (isApiPath(path)) return this.api(req, res, path, query)
@@ -103,6 +111,7 @@ class StandIn {
       body: asRecord(body),
       fields: method === 'GET' ? query : asRecord(body),
       authorization,
+      origin: originOf(req),
       user: this.db.users.find((u) => u.userId === userId) ?? null,
       db: this.db,
       say: this.say,

@@ -1,6 +1,7 @@
 /**
  * Serves the built app: files below the root, index.html for "/" and for any
- * path that is not a file (the app routes itself), gzip when accepted.
+ * path that is not a file (the app routes itself), gzip when accepted. A page's
+ * Content-Security-Policy (its meta element, written by the build) is sent as a header too.
  */
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -53,8 +54,17 @@ export class StaticFiles {
       etag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
       cacheControl: immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       gzip: compressible.test(type) && body.length > 512 ? gzipSync(body) : undefined,
+      headers: type.startsWith('text/html') ? policyHeader(body.toString('utf8')) : undefined,
     }
     this.cache.set(file, entry)
     return entry
   }
+}
+
+/** The policy of a page's `<meta http-equiv="Content-Security-Policy">`, as a header. */
+export function policyHeader(html: string): Record<string, string> | undefined {
+  const meta = /<meta\s[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>/i.exec(html)?.[0]
+  const content = meta && /\scontent=(?:"([^"]*)"|'([^']*)')/i.exec(meta)
+  const policy = content && (content[1] ?? content[2])
+  return policy ? { 'Content-Security-Policy': policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&') } : undefined
 }

@@ -302,6 +302,7 @@ export const carousels: (InfomercialRow & { id: number; name: string })[] = [
       { imgUrl: 'demo/banner/1.png', linkUrl: '/pages/goods/goods-list' },
       { imgUrl: 'demo/banner/2.png', linkUrl: '/pages/home/seckill/seckill' },
       { imgUrl: 'demo/banner/3.png', linkUrl: '/pages/tabbar/index/promotion/promotion' },
+      { imgUrl: 'demo/banner/5.png', linkUrl: '/pages/tabbar/shopping' },
     ],
   },
   {

@@ -14,6 +14,7 @@ import demandRoutes from './demand'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import videoRoutes from './video'
 import payRoutes from './pay'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -29,6 +30,7 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  videoRoutes,
   payRoutes,
 ]
 

@@ -249,3 +249,35 @@ export function lighthouseScenario({ name, path = '/', beforeLoad, budgets = {} 
     },
   }
 }
+
+/**
+ * One pass over the pages the scenarios open, so that the stand-in image host has drawn its
+ * pictures before anything is timed (it draws each picture once, on first request).
+ */
+export async function warmUp(ctx) {
+  const browser = await ctx.browser()
+  const phone = await newPhone(browser, ctx.url)
+  try {
+    await openHome(phone)
+    await scrollToEnd(phone.page, `${HOME} .pv-page__body`)
+    await timeTap(phone.page, '.pv-tabbar__item:nth-child(2)', `${CHOICE} .use-hot-goods-one__row`)
+    await phone.page.waitForLoadState('networkidle')
+    await scrollToEnd(phone.page, `${CHOICE} .pv-page__body`)
+  } finally {
+    await phone.close()
+  }
+}
+
+async function scrollToEnd(page, scroller) {
+  for (let i = 0; i < 40; i++) {
+    const moved = await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      const before = el.scrollTop
+      el.scrollTop += 600
+      return el.scrollTop !== before
+    }, scroller)
+    await page.waitForTimeout(150)
+    if (!moved) break
+  }
+  await page.waitForLoadState('networkidle')
+}

@@ -7,7 +7,7 @@
  * range and the budget where there is one. A benchmark, not a test: it fails nothing.
  */
 import { spawnSync } from 'node:child_process'
-import { launchBrowser, median, root, startStandIn } from './lib.mjs'
+import { launchBrowser, median, root, startStandIn, warmUp } from './lib.mjs'
 import scenarios from './scenarios.mjs'
 
 function option(name, fallback) {
@@ -37,6 +37,7 @@ const ctx = {
 
 const table = []
 try {
+  await warmUp(ctx)
   for (const scenario of scenarios) {
     if (only && !scenario.name.includes(only)) continue
     process.stderr.write(`bench: ${scenario.name} …\n`)

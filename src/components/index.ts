@@ -19,6 +19,8 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
   useNumberBox: () => import('./use-number-box/use-number-box.vue'),
   qelSelect: () => import('./qel-select/qel-select.vue'),
   useUpload: () => import('./use-upload/use-upload.vue'),
+  useVideo: () => import('./use-video/use-video.vue'),
+  useVideoCollect: () => import('./use-video-collect/use-video-collect.vue'),
 }
 
 export type { RegionOption } from './use-address/regions'
@@ -45,5 +47,7 @@ declare module 'vue' {
     UseNumberBox: (typeof import('./use-number-box/use-number-box.vue'))['default']
     QelSelect: (typeof import('./qel-select/qel-select.vue'))['default']
     UseUpload: (typeof import('./use-upload/use-upload.vue'))['default']
+    UseVideo: (typeof import('./use-video/use-video.vue'))['default']
+    UseVideoCollect: (typeof import('./use-video-collect/use-video-collect.vue'))['default']
   }
 }

@@ -11,6 +11,8 @@ import { browserRuntime } from './runtime/browser'
 import { browserPermissions } from './permissions/browser'
 import { browserShare } from './share/browser'
 import { browserClipboard } from './clipboard/browser'
+import { createBrowserScreen } from './screen/browser'
+import { createBrowserVisibility } from './visibility/browser'
 import { browserPayment } from './payment/browser'
 
 /** The browser's versions of every phone service. */
@@ -28,6 +30,8 @@ export function createBrowserPlatform(): Services {
     permissions: browserPermissions,
     share: browserShare,
     clipboard: browserClipboard,
+    screen: createBrowserScreen(),
+    visibility: createBrowserVisibility(),
     payment: browserPayment,
   }
 }

@@ -3,6 +3,8 @@ import type { ExtraServices } from './services'
 import type { PermissionsApi } from './permissions/types'
 import type { ShareApi } from './share/types'
 import type { ClipboardApi } from './clipboard/types'
+import type { ScreenApi } from './screen/types'
+import type { VisibilityApi } from './visibility/types'
 import type { PaymentApi } from './payment/types'
 
 export * from './types'
@@ -10,6 +12,8 @@ export * from './services'
 export * from './permissions/types'
 export * from './share/types'
 export * from './clipboard/types'
+export * from './screen/types'
+export * from './visibility/types'
 export * from './payment/types'
 
 /**
@@ -26,6 +30,8 @@ export interface Platform extends ExtraServices {
   permissions: PermissionsApi
   share: ShareApi
   clipboard: ClipboardApi
+  screen: ScreenApi
+  visibility: VisibilityApi
   payment: PaymentApi
 }
 

@@ -11,6 +11,10 @@ function withStack(loaders: Record<string, PageLoader>): PageStack {
   platform.nav = stack
   usePageStack(stack)
   stack.onExit = () => platform.device.exitApp()
+  stack.onNavError = (e) => {
+    console.warn('page not opened', e)
+    platform.ui.toast({ title: '页面打开失败', icon: 'none', duration: 1500 })
+  }
   let first = true
   platform.device.onAppShow(() => (first ? (first = false) : stack.appShown()))
   platform.device.onAppHide(() => stack.appHidden())

@@ -12,6 +12,8 @@ import { createMemoryRuntime } from './runtime/memory'
 import { createMemoryPermissions } from './permissions/memory'
 import { createMemoryShare } from './share/memory'
 import { createMemoryClipboard } from './clipboard/memory'
+import { createMemoryScreen } from './screen/memory'
+import { createMemoryVisibility } from './visibility/memory'
 import { createMemoryPayment } from './payment/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
@@ -41,6 +43,8 @@ export function createMemoryPlatform() {
   const runtime = createMemoryRuntime()
   const permissions = createMemoryPermissions()
   const share = createMemoryShare()
+  const screen = createMemoryScreen()
+  const visibility = createMemoryVisibility()
   const payment = createMemoryPayment()
 
   const platform: Services = {
@@ -56,6 +60,8 @@ export function createMemoryPlatform() {
     permissions: permissions.api,
     share: share.api,
     clipboard: clipboard.api,
+    screen: screen.api,
+    visibility: visibility.api,
     payment: payment.api,
   }
 
@@ -75,6 +81,8 @@ export function createMemoryPlatform() {
     {
       permissions: permissions.control,
       share: share.control,
+      screen: screen.control,
+      visibility: visibility.control,
       payment: payment.control,
     },
   )

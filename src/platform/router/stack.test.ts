@@ -92,13 +92,45 @@ describe('page stack', () => {
       routes: [HOME, GOODS],
     },
     {
-      name: 'back further than the stack reaches relaunches the home tab',
+      name: 'back further than the stack reaches stops at the first page',
       steps: async (s: Nav) => {
         await s.reLaunch(LOGIN)
         await s.navigateTo(GOODS)
+        await s.navigateTo(LIST)
         await s.navigateBack(5)
       },
+      routes: [LOGIN],
+    },
+    {
+      name: 'back from the one open page relaunches the home tab',
+      steps: async (s: Nav) => {
+        await s.reLaunch(LOGIN)
+        await s.navigateBack(3)
+      },
       routes: [HOME],
+    },
+    {
+      name: 'a push and a tab switch hide the home tab once',
+      steps: async (s: Nav) => {
+        await s.navigateTo(GOODS)
+        await settle()
+        await s.switchTab(CHOICE)
+      },
+      routes: [CHOICE],
+      log: ['index:hide', 'goods:load', 'goods:show', 'goods:ready', 'goods:unload', 'choice:load', 'choice:show', 'choice:ready'],
+    },
+    {
+      name: 'relaunch unloads tab pages too, the one it opens as well',
+      steps: async (s: Nav) => {
+        await s.switchTab(CHOICE)
+        await settle()
+        await s.reLaunch(HOME)
+      },
+      routes: [HOME],
+      log: [
+        'index:hide', 'choice:load', 'choice:show', 'choice:ready',
+        'choice:unload', 'index:unload', 'index:load', 'index:show', 'index:ready',
+      ],
     },
   ])('$name', async ({ steps, routes, log: expected }) => {
     const log: string[] = []
@@ -133,6 +165,63 @@ describe('page stack', () => {
     await app.stack.switchTab(HOME)
     await settle()
     expect(getCurrentPages()[0].methods.tap()).toBe(3)
+  })
+
+  it('starts tab pages afresh after a relaunch: no state of the previous user is kept', async () => {
+    const app = await openApp(HOME, loggingPages([]))
+    await app.stack.switchTab(CHOICE)
+    await settle()
+    expect([getCurrentPages()[0].methods.tap(), getCurrentPages()[0].methods.tap()]).toEqual([1, 2])
+    await app.stack.reLaunch(LOGIN)
+    await app.stack.switchTab(CHOICE)
+    await settle()
+    expect(getCurrentPages()[0].methods.tap()).toBe(1)
+    expect(app.stack.alive.map((p) => p.route)).toEqual([CHOICE])
+  })
+
+  it('opens a page once when the same push is asked twice while it loads', async () => {
+    const loaders = loggingPages([])
+    const slow = loaders[GOODS]
+    loaders[GOODS] = () => new Promise((r) => setTimeout(() => r(slow()), 5))
+    const app = await openApp(HOME, loaders)
+    const [a, b] = [app.stack.navigateTo(GOODS + '?skuId=1'), app.stack.navigateTo(GOODS + '?skuId=1')]
+    const c = app.stack.navigateTo(GOODS + '?skuId=2')
+    await Promise.all([a, b, c])
+    await settle()
+    expect(app.routes()).toEqual([HOME, GOODS, GOODS])
+    expect(getCurrentPages().map((p) => p.query.skuId)).toEqual([undefined, '1', '2'])
+  })
+
+  it('lets a back asked while a push loads go back from the pushed page', async () => {
+    const loaders = loggingPages([])
+    const slow = loaders[GOODS]
+    loaders[GOODS] = () => new Promise((r) => setTimeout(() => r(slow()), 5))
+    const app = await openApp(HOME, loaders)
+    await app.stack.navigateTo(LIST)
+    const push = app.stack.navigateTo(GOODS)
+    const back = app.stack.navigateBack()
+    await Promise.all([push, back])
+    await settle()
+    expect(app.routes()).toEqual([HOME, LIST])
+  })
+
+  it('reports a tab that cannot be opened and stays where it is', async () => {
+    const loaders = loggingPages([])
+    loaders[CHOICE] = () => Promise.reject(new Error('chunk failed'))
+    const app = await openApp(HOME, loaders)
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      await app.wrapper.findAll('.pv-tabbar button')[1].trigger('click')
+      await settle()
+      await new Promise((r) => setTimeout(r, 0))
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+    expect(unhandled).toEqual([])
+    expect(app.routes()).toEqual([HOME])
+    expect(app.control.toasts.map((t) => t.title)).toEqual(['页面打开失败'])
   })
 
   it('lets an opened page talk back through its opener channel', async () => {

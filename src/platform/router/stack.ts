@@ -40,6 +40,8 @@ export interface PageRecord {
   scrollLocks: number
   /** load has run (the view is mounted). */
   loaded: boolean
+  /** show has run since the last hide: the page is what the user sees. */
+  shown: boolean
   /** Set by the view: scroll the page's content. */
   scrollTo?: (top: number, duration: number) => void
   /** Set by the view: the page's root element. */
@@ -93,7 +95,13 @@ export class PageStack implements NavApi {
   onExit: () => void = () => {}
   /** A page has drawn for the first time. */
   onPageMounted: (page: PageRecord) => void = () => {}
+  /** A navigation that nobody waits on (a tab bar tap, the back key) failed. */
+  onNavError: (error: unknown) => void = (e) => console.warn(e)
   private nextId = 1
+  /** Navigations run one after another, each once the one before has landed or failed. */
+  private queue: Promise<unknown> = Promise.resolve()
+  /** The push under way, so that a second tap on the same card opens the page once. */
+  private pendingPush: { url: string; result: Promise<{ eventChannel: EventChannel }> } | null = null
 
   constructor(private loaders: Record<string, PageLoader>) {}
 
@@ -131,6 +139,7 @@ export class PageStack implements NavApi {
       refreshing: false,
       scrollLocks: 0,
       loaded: false,
+      shown: false,
     }) as PageRecord
   }
 
@@ -147,25 +156,43 @@ export class PageStack implements NavApi {
     page.loaded = true
     this.onPageMounted(page)
     this.fire(page, 'load', { ...page.query })
-    if (page === this.top) this.fire(page, 'show')
+    if (page === this.top) this.show(page)
     queueMicrotask(() => page.loaded && this.fire(page, 'ready'))
   }
 
   private show(page: PageRecord | undefined) {
-    if (page?.loaded) this.fire(page, 'show')
+    if (!page?.loaded || page.shown) return
+    page.shown = true
+    this.fire(page, 'show')
   }
 
+  /** Only a page the user sees hears hide, once. */
   private hide(page: PageRecord | undefined) {
-    if (page?.loaded) this.fire(page, 'hide')
+    if (!page?.loaded || !page.shown) return
+    page.shown = false
+    this.fire(page, 'hide')
   }
 
-  private close(page: PageRecord) {
-    if (page.entry.isTabBar) {
+  private unload(page: PageRecord) {
+    if (page.loaded) this.fire(page, 'unload')
+    page.loaded = false
+    page.shown = false
+  }
+
+  /** Takes a page off the stack; a tab page stays alive (hidden) unless `everything` goes. */
+  private close(page: PageRecord, everything = false) {
+    if (page.entry.isTabBar && !everything) {
       this.hide(page)
       return
     }
-    if (page.loaded) this.fire(page, 'unload')
-    page.loaded = false
+    this.unload(page)
+    if (page.entry.isTabBar) this.tabs.splice(this.tabs.indexOf(page), 1)
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op)
+    this.queue = run.catch(() => {})
+    return run
   }
 
   private tabRecord(r: Awaited<ReturnType<PageStack['resolve']>>): PageRecord {
@@ -177,7 +204,35 @@ export class PageStack implements NavApi {
     return tab
   }
 
-  async navigateTo(url: string, opts: { events?: Record<string, (...a: any[]) => void> } = {}) {
+  navigateTo(url: string, opts: { events?: Record<string, (...a: any[]) => void> } = {}) {
+    if (this.pendingPush?.url === url) return this.pendingPush.result
+    const result = this.enqueue(() => this.push(url, opts))
+    const pending = { url, result }
+    this.pendingPush = pending
+    const done = () => {
+      if (this.pendingPush === pending) this.pendingPush = null
+    }
+    result.then(done, done)
+    return result
+  }
+
+  redirectTo(url: string) {
+    return this.enqueue(() => this.replace(url))
+  }
+
+  reLaunch(url: string) {
+    return this.enqueue(() => this.relaunch(url))
+  }
+
+  switchTab(url: string) {
+    return this.enqueue(() => this.toTab(url))
+  }
+
+  navigateBack(delta = 1) {
+    return this.enqueue(() => this.back(delta))
+  }
+
+  private async push(url: string, opts: { events?: Record<string, (...a: any[]) => void> }) {
     const r = await this.resolve(url, 'navigateTo')
     if (r.entry.isTabBar) throw new NavError(`navigateTo:fail can not navigateTo a tab page "${r.path}"`)
     const channel = new EventChannel(opts.events)
@@ -187,7 +242,7 @@ export class PageStack implements NavApi {
     return { eventChannel: channel }
   }
 
-  async redirectTo(url: string) {
+  private async replace(url: string) {
     const r = await this.resolve(url, 'redirectTo')
     if (r.entry.isTabBar) throw new NavError(`redirectTo:fail can not redirectTo a tab page "${r.path}"`)
     const page = this.create(r)
@@ -196,15 +251,17 @@ export class PageStack implements NavApi {
     this.pages.push(page)
   }
 
-  async reLaunch(url: string) {
+  /** Every page goes, tab pages too: the new page starts afresh as the only one. */
+  private async relaunch(url: string) {
     const r = await this.resolve(url, 'reLaunch')
+    while (this.pages.length) this.close(this.pages.pop()!, true)
+    for (const tab of [...this.tabs]) this.close(tab, true)
     const page = r.entry.isTabBar ? this.tabRecord(r) : this.create(r)
-    this.closeAll()
     this.pages.push(page)
     this.show(page)
   }
 
-  async switchTab(url: string) {
+  private async toTab(url: string) {
     const { path, query } = parseUrl(url)
     if (Object.keys(query).length || url.includes('?'))
       throw new NavError(`switchTab:fail a tab page takes no query "${url}"`)
@@ -212,24 +269,27 @@ export class PageStack implements NavApi {
     const r = await this.resolve(path, 'switchTab')
     const tab = this.tabRecord(r)
     if (this.top === tab && this.pages.length === 1) return
-    this.closeAll()
+    while (this.pages.length) this.close(this.pages.pop()!)
     this.pages.push(tab)
     this.show(tab)
   }
 
-  async navigateBack(delta = 1) {
+  /** Back by `delta` pages, at most down to the first page; from the one open page, the home tab. */
+  private async back(delta: number) {
     const n = Math.max(1, Math.floor(delta) || 1)
-    if (n >= this.pages.length) {
+    if (this.pages.length <= 1) {
       // Nothing left to go back to: start again from the home tab rather than leave a blank app.
-      await this.reLaunch(HOME_TAB)
+      await this.relaunch(HOME_TAB)
       return
     }
-    for (let i = 0; i < n; i++) this.close(this.pages.pop()!)
+    const keep = Math.max(1, this.pages.length - n)
+    while (this.pages.length > keep) this.close(this.pages.pop()!)
     this.show(this.top)
   }
 
-  private closeAll() {
-    while (this.pages.length) this.close(this.pages.pop()!)
+  /** A tab bar tap: a tab that cannot be opened is reported, the current page stays. */
+  selectTab(url: string): void {
+    this.switchTab(url).catch((e: unknown) => this.onNavError(e))
   }
 
   /** The phone's back key: the page may take it over; root pages leave the app. */
@@ -238,7 +298,7 @@ export class PageStack implements NavApi {
     if (!page) return
     if (this.fire(page, 'backPress', { from: 'backbutton' }) === true) return
     if (page.entry.isQuit) this.onExit()
-    else void this.navigateBack(1)
+    else this.navigateBack(1).catch((e: unknown) => this.onNavError(e))
   }
 
   /** The app went to the background / came back. */
