@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedDemand } from './data/demand'
+import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
   userId: number
@@ -159,6 +160,10 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
+    /** Company id → the company's own materials. */
+    companyMaterials: companyMaterialSeed(),
+    /** Price enquiries received. */
+    enquiries: [] as EnquiryRow[],
     /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
     pay: seedPay(),
   }

@@ -14,6 +14,7 @@ import demandRoutes from './demand'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 
@@ -30,6 +31,7 @@ const modules: ((r: RouteTable) => void)[] = [
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  companyProductRoutes,
   videoRoutes,
   payRoutes,
 ]

@@ -1,4 +1,5 @@
 import { pageScrollTo } from '@/platform/page'
+import { imageQiniu } from '@/config/settings'
 
 /** Scrolls the current page to a vertical offset at once. */
 export function $scroll(scrollTop: number): void {
@@ -38,4 +39,16 @@ export function throttle<A extends unknown[], R>(fn: (...args: A) => R, wait: nu
     last = now
     return fn.apply(this, args)
   }
+}
+
+/**
+ * The object key of a picture address: the address less the image-host base (by the
+ * base's real length) and less any query part such as a scaling suffix. An address
+ * on another host is returned without its query part.
+ */
+export function imageKey(address: string, base: string = imageQiniu): string {
+  const text = String(address ?? '')
+  const key = base && text.startsWith(base) ? text.slice(base.length) : text
+  const q = key.indexOf('?')
+  return q < 0 ? key : key.slice(0, q)
 }
