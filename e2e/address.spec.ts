@@ -136,3 +136,44 @@ test('order mode: a new address goes straight back past the list; two quick taps
   expect(made).toHaveLength(1)
   expect(made[0]?.body).not.toHaveProperty('id')
 })
+
+/**
+ * The order pages that open the list are built elsewhere; until they are, the home tab stands in for
+ * an opener: the test gives it a `refreshAddress` page method, or listens on the list's opener channel.
+ */
+async function onPageBelow(page: Page, what: 'refreshAddress' | 'listener') {
+  await page.evaluate((kind) => {
+    const api = (document.querySelector('[data-v-app]') as any).__vue_app__.config.globalProperties.$api
+    const below = api.agoPageApi()
+    const got = ((window as any).__got = [] as unknown[])
+    if (kind === 'refreshAddress') below.methods.refreshAddress = (a: unknown) => got.push(['refreshAddress', a])
+    else below.openerChannel.on('acceptDataFromOpenedPage', (a: unknown) => got.push(['accept', a]))
+  }, what)
+}
+const got = (page: Page) => page.evaluate(() => (window as any).__got as [string, { id: number; contact: string }][])
+
+test('a pick in order mode goes to the opener\'s refreshAddress with the whole row', async ({ page }) => {
+  await signInAs(page)
+  await openRoute(page, HOME)
+  await push(page, `${LIST}?source=1&fromPage=create`)
+  await onPageBelow(page, 'refreshAddress')
+  await list(page).getByText('李仓管').click()
+  await expect(page.locator(pageOf(HOME))).toBeVisible()
+  const calls = await got(page)
+  expect(calls.map(([m, a]) => [m, a.id, a.contact])).toEqual([['refreshAddress', 302, '李仓管']])
+})
+
+test('a pick for an opener that only listens reaches it through the channel', async ({ page }) => {
+  await signInAs(page)
+  await openRoute(page, HOME)
+  await push(page, `${LIST}?source=1`)
+  await list(page).getByRole('button', { name: '添加地址' }).click()
+  await form(page).waitFor()
+  await onPageBelow(page, 'listener') // the list is below the form now
+  await page.goBack()
+  await expect(form(page)).toHaveCount(0)
+  await list(page).getByText('张工').click()
+  await expect(page.locator(pageOf(HOME))).toBeVisible()
+  const calls = await got(page)
+  expect(calls.map(([m, a]) => [m, a.id])).toEqual([['accept', 301]])
+})
