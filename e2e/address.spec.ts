@@ -104,7 +104,7 @@ test('a place picked on the map fills region and street through the server', asy
   await openRoute(page, LIST)
   await list(page).getByRole('button', { name: '添加地址' }).click()
   await form(page).getByRole('button', { name: '地图选点' }).click()
-  await page.locator('.pv-place-pick').getByText('苏州工业园区').click()
+  await page.locator('.pv-place-picker').getByText('苏州工业园区', { exact: true }).click()
   await expect(form(page).getByText('江苏省-苏州市-苏州工业园区')).toBeVisible()
   await expect(form(page).locator('input[name="detailsAddress"]')).toHaveValue('星湖街328号')
   expect((await server.log(`${A}/splitAddress`))[0]?.query).toEqual({ address: '江苏省苏州市苏州工业园区星湖街328号' })
