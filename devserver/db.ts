@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedDemand } from './data/demand'
+import { seedClear } from './data/clear'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -151,6 +152,8 @@ function seed() {
     files: new Map<string, StoredFile>(),
     /** The procurement-demand market. */
     demand: seedDemand(),
+    /** The clearance market. */
+    clear: seedClear(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */

@@ -11,6 +11,7 @@ import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
 import demandRoutes from './demand'
+import clearRoutes from './clear'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -28,6 +29,7 @@ const modules: ((r: RouteTable) => void)[] = [
   searchKeywordRoutes,
   startupRoutes,
   cartRoutes,
+  clearRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
