@@ -39,6 +39,12 @@ async function swipeLeft(page: Page, row: ReturnType<Page['locator']>) {
   await page.waitForTimeout(300)
 }
 
+/** Scrolls the material list to an offset, as a finger would. */
+async function scrollList(page: Page, top: number) {
+  await page.locator(LIST).locator('.pv-page__body').evaluate((el, y) => el.scrollTo({ top: y }), top)
+  await page.waitForTimeout(100)
+}
+
 async function photograph(page: Page, capture: ReturnType<Page['locator']>) {
   await capture.locator('.bind-material__pic').click()
   const chooser = page.waitForEvent('filechooser')
@@ -132,8 +138,7 @@ test('deleting after paging reloads the list from page 1', async ({ page, server
   await page.goto(link('pages/user/companyproduct/companyproduct'))
   const list = page.locator(LIST)
   await expect(list.locator('.materials-list__row')).toHaveCount(10)
-  await list.locator('.materials-list__end').scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
+  await scrollList(page, 1e6)
   await expect(list.locator('.materials-list__row')).toHaveCount(12)
   const row = list.locator('.van-swipe-cell').nth(10)
   const model = await row.locator('.materials-list__line').nth(1).innerText()
@@ -143,9 +148,12 @@ test('deleting after paging reloads the list from page 1', async ({ page, server
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   expect((await server.log(DELETE)).map((e) => e.body)).toEqual([{ id: 7011 }])
-  // Page 1 again; the page still stands at the bottom, so page 2 follows with the last row.
+  // Page 1 again, then the rest as the user scrolls on.
+  await expect.poll(async () => (await server.log(LIST_API)).map((e) => e.query.page).slice(0, 3)).toEqual(['1', '2', '1'])
+  await expect(list.locator('.materials-list__row').nth(9)).toBeVisible()
+  await scrollList(page, 0)
+  await scrollList(page, 1e6)
   await expect(list.locator('.materials-list__row')).toHaveCount(11)
-  expect((await server.log(LIST_API)).map((e) => e.query.page).slice(0, 3)).toEqual(['1', '2', '1'])
   await expect(list.getByText(model)).toHaveCount(0)
 })
 

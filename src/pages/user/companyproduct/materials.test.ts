@@ -70,7 +70,7 @@ async function open(route: string, routes: Record<string, Route> = {}, below: st
   const [first, ...rest] = [...below, route]
   await app.stack.reLaunch(first)
   for (const r of rest) await app.stack.navigateTo(r)
-  for (let i = 0; i < 4; i++) await settle()
+  await calm(app)
   return app
 }
 
@@ -79,8 +79,23 @@ async function tap(app: App, selector: string, text?: string) {
   const els = top(app).findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
-  // A tap may chain several answers and a page opening.
-  for (let i = 0; i < 4; i++) await settle()
+  await calm(app)
+}
+
+/** Settles until `route` is the page on top (a page opening may take several turns on a busy machine). */
+async function until(app: App, route: string) {
+  for (let i = 0; i < 50 && app.stack.top?.route !== route; i++) await settle()
+}
+
+/** Settles until the page on top, the requests and the toasts stay as they are (a tap may chain several answers and a page opening). */
+async function calm(app: App) {
+  let last = ''
+  for (let i = 0; i < 20; i++) {
+    await settle()
+    const now = `${app.stack.top?.route}|${app.stack.pages.length}|${app.control.requests.length}|${app.control.toasts.length}`
+    if (now === last) return
+    last = now
+  }
 }
 const sent = (app: App, p: string) => app.control.requests.filter((r) => path(r) === p).map(body)
 const toasts = (app: App) => app.control.toasts.map((t) => t.title)
@@ -108,10 +123,12 @@ describe('company material list', () => {
       ['找相似', '询价'],
     ])
     await tap(app, '.materials-list__btn', '立即购买')
+    await until(app, '/pages/goods/goods')
     expect(app.stack.top!.route).toBe('/pages/goods/goods')
     expect(app.stack.top!.query).toEqual({ skuId: '1001' })
     await app.stack.navigateBack()
     await tap(app, '.materials-list__btn', '找相似')
+    await until(app, '/pages/user/companyproduct/similarList/similarList')
     expect(app.stack.top!.query).toEqual({ skuId: '8001' })
   })
 
@@ -147,6 +164,7 @@ describe('company material list', () => {
     const app = await open(LIST, { [LIST_API]: () => ok({ rows: [], total: 0 }) })
     expect(top(app).text()).toContain('空空如也')
     await tap(app, '.use-empty__btn', '去逛逛')
+    await until(app, '/pages/tabbar/index/index')
     expect(app.stack.top!.route).toBe('/pages/tabbar/index/index')
   })
 
@@ -154,6 +172,7 @@ describe('company material list', () => {
     const odd = material(1, { productBrandName: 'A&B 100%', productModel: 'M=6&x', imgMainUrl: 'm/a b.png' })
     const app = await open(LIST, { [LIST_API]: () => ok({ rows: [odd], total: 1 }) })
     await tap(app, '.materials-list__btn', '询价')
+    await until(app, ENQUIRY)
     expect(app.stack.top!.route).toBe(ENQUIRY)
     const inputs = top(app).findAll('input')
     expect((inputs[0].element as HTMLInputElement).value).toBe('A&B 100%')
@@ -161,6 +180,7 @@ describe('company material list', () => {
     await app.stack.navigateBack()
     await settle()
     await tap(app, '.materials-list__action', '修改')
+    await until(app, EDITOR)
     expect(app.stack.top!.route).toBe(EDITOR)
     expect((top(app).findAll('input')[0].element as HTMLInputElement).value).toBe('A&B 100%')
   })
@@ -177,6 +197,7 @@ describe('similar goods', () => {
     expect(sent(app, RESEMBLE).map((b) => b.page)).toEqual(['1', '2'])
     expect(top(app).text()).toContain('已经到底了...')
     await tap(app, '.use-hot-goods__tile')
+    await until(app, '/pages/goods/goods')
     expect(app.stack.top!.query).toEqual({ skuId: '1', productMainUrl: 'demo/g/0.png' })
   })
 })
@@ -247,9 +268,11 @@ describe('price enquiry', () => {
     await settle()
     expect(toasts(app)).toEqual(['您的询价需求已经成功提交，我们会尽快与您联系'])
     await vi.advanceTimersByTimeAsync(999)
+    await until(app, ENQUIRY)
     expect(app.stack.top!.route).toBe(ENQUIRY)
     await vi.advanceTimersByTimeAsync(1)
     await settle()
+    await until(app, LIST)
     expect(app.stack.top!.route).toBe(LIST)
   })
 

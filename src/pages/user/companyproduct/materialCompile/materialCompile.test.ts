@@ -84,7 +84,7 @@ async function open(route: string, routes: Record<string, Route> = {}, below: st
   const [first, ...rest] = [...below, route]
   await app.stack.reLaunch(first)
   for (const r of rest) await app.stack.navigateTo(r)
-  for (let i = 0; i < 4; i++) await settle()
+  await calm(app)
   return app
 }
 
@@ -93,8 +93,23 @@ async function tap(app: App, selector: string, text?: string) {
   const els = top(app).findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
-  // A tap may chain several answers and a page opening.
-  for (let i = 0; i < 4; i++) await settle()
+  await calm(app)
+}
+
+/** Settles until `route` is the page on top (a page opening may take several turns on a busy machine). */
+async function until(app: App, route: string) {
+  for (let i = 0; i < 50 && app.stack.top?.route !== route; i++) await settle()
+}
+
+/** Settles until the page on top, the requests and the toasts stay as they are (a tap may chain several answers and a page opening). */
+async function calm(app: App) {
+  let last = ''
+  for (let i = 0; i < 20; i++) {
+    await settle()
+    const now = `${app.stack.top?.route}|${app.stack.pages.length}|${app.control.requests.length}|${app.control.toasts.length}`
+    if (now === last) return
+    last = now
+  }
 }
 const sent = (app: App, p: string) => app.control.requests.filter((r) => path(r) === p).map(body)
 const toasts = (app: App) => app.control.toasts.map((t) => t.title)
@@ -138,6 +153,7 @@ describe('material editor', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(refreshed).toBe(1)
+    await until(app, LIST)
     expect(app.stack.top!.route).toBe(LIST)
   })
 
@@ -157,6 +173,7 @@ describe('material editor', () => {
     expect(toasts(app)).toEqual(['新增成功'])
     await vi.advanceTimersByTimeAsync(500)
     await settle()
+    await until(app, LIST)
     expect(app.stack.top!.route).toBe(LIST)
     expect(app.stack.pages).toHaveLength(1)
   })
@@ -177,6 +194,7 @@ describe('material editor', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await tap(app, '.compile__btn')
     expect(sent(app, CREATE)).toHaveLength(2)
+    await until(app, EDITOR)
     expect(app.stack.top!.route).toBe(EDITOR)
   })
 
@@ -255,6 +273,7 @@ describe('photo capture', () => {
     const [upload] = app.control.uploads
     expect(upload.formData.key).toMatch(/^repair\/_\d+000_0\.jpg$/)
     expect(sent(app, OCR)).toEqual([{ imageUrl: imageQiniu + upload.formData.key }])
+    await until(app, EDITOR)
     expect(app.stack.top!.route).toBe(EDITOR)
     expect(app.stack.top!.query).toEqual({ formPage: 'bindMaterial', productModel: 'R390&11T', imgUrl: upload.formData.key })
     expect(app.control.loading).toBeNull()
@@ -264,6 +283,7 @@ describe('photo capture', () => {
     const app = await open(CAPTURE, { [OCR]: () => ok({ textDetections: [{ detectedText: 'R390' }, { detectedText: '11T' }, { detectedText: 'PM' }] }) })
     app.control.pickImages(picked)
     await tap(app, '.bind-material__pic')
+    await until(app, WORDS)
     expect(app.stack.top!.route).toBe(WORDS)
     const key = app.control.uploads[0].formData.key
     expect(JSON.parse(app.stack.top!.query.detectedText)).toEqual([
@@ -274,6 +294,7 @@ describe('photo capture', () => {
     await tap(app, '.transfer__chip', 'PM')
     await tap(app, '.transfer__chip', 'R390')
     await tap(app, '.transfer__btn')
+    await until(app, EDITOR)
     expect(app.stack.pages.map((p) => p.route)).toEqual([CAPTURE, EDITOR])
     expect(app.stack.top!.query).toEqual({ formPage: 'bindMaterial', productModel: 'R390 PM ', imgUrl: key })
   })
@@ -289,6 +310,7 @@ describe('photo capture', () => {
     expect(sent(app, OCR)).toEqual([])
     expect(toasts(app)).toEqual(['上传失败，请重试'])
     expect(app.control.loading).toBeNull()
+    await until(app, CAPTURE)
     expect(app.stack.top!.route).toBe(CAPTURE)
   })
 
@@ -302,6 +324,7 @@ describe('photo capture', () => {
     await tap(app, '.bind-material__pic')
     expect(app.control.uploads).toHaveLength(1)
     expect(toasts(app)).toEqual(['识别失败'])
+    await until(app, CAPTURE)
     expect(app.stack.top!.route).toBe(CAPTURE)
   })
 })
