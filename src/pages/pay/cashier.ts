@@ -3,7 +3,6 @@ import { accountDetailApi } from '@/api/accountDetail'
 import { paymentApi } from '@/api/payment'
 import { repairApi } from '@/api/repair'
 import { saleOrderApi } from '@/api/saleOrder'
-import { platform } from '@/platform'
 import { nav, onLoad } from '@/platform/page'
 import { $api } from '@/common/common'
 import { log } from '@/common/log'
@@ -12,6 +11,7 @@ import weixinPic from '@/static/images/payment/weixinzhifu.png'
 import alipayPic from '@/static/images/payment/zhifubao.png'
 import creditPic from '@/static/images/payment/edu.png'
 import { useWalletPayment, type WalletChannel } from './walletPayment'
+import { stored } from '@/common/storageKeys'
 
 export const WECHAT_PAY = '微信支付'
 export const ALIPAY = '支付宝支付'
@@ -21,7 +21,7 @@ export const RESULT_ROUTE = '/pages/order/result'
 export const SEND_BUS_ROUTE = '/pages/user/onlinecop/sendBus/sendBus'
 
 /** The hand-off each checkout origin came through, emptied once its order is paid. */
-const HAND_OFF: Record<string, string> = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' }
+const HAND_OFF: Record<string, 'goodsCartDatas' | 'goodsDetailDatas'> = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' }
 
 export type CashierKind = 'saleOrder' | 'grind' | 'edu'
 
@@ -60,7 +60,7 @@ export function useCashier(kind: CashierKind) {
   /** The sale order is paid: its hand-off is emptied and the result page replaces the cashier. */
   function toResult(): void {
     const key = HAND_OFF[fromPage.value]
-    if (key) platform.storage.set(key, [])
+    if (key) stored.write(key, [])
     nav.redirectTo(`${RESULT_ROUTE}?fromPage=${encodeURIComponent(fromPage.value)}`).catch((e: unknown) => log(e))
   }
 
