@@ -47,6 +47,13 @@ export const browserFiles: FilesApi = {
       got += value.length
       onProgress?.({ totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
     }
-    return { status: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
+    const type = res.headers.get('content-type') ?? undefined
+    return { status: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks, type ? { type } : {})) }
+  },
+  /** The browser's own viewer in a new tab; a blocked tab counts as a document that could not be opened. */
+  async openDocument(filePath) {
+    const tab = window.open(filePath, '_blank')
+    if (!tab) throw new Error('openDocument:fail')
+    tab.opener = null
   },
 }

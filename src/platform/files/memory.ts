@@ -6,6 +6,8 @@ type Progress = (e: { totalBytesWritten: number; totalBytesExpectedToWrite: numb
 /** Uploads are recorded and answered with their key; downloads report progress and hand back a file. */
 export function createMemoryFiles() {
   const uploads: UploadRecord[] = []
+  const documents: string[] = []
+  let openFails = 0
   let uploadAnswer: (o: UploadRecord) => UploadResult | Promise<UploadResult> = (o) => ({
     status: 200,
     data: JSON.stringify({ key: o.formData.key }),
@@ -22,9 +24,23 @@ export function createMemoryFiles() {
       return uploadAnswer(rec)
     },
     downloadFile: (o) => download(o.url, o.onProgress),
+    openDocument: (path) => {
+      if (openFails > 0) {
+        openFails--
+        return Promise.reject(new Error('openDocument:fail'))
+      }
+      documents.push(path)
+      return Promise.resolve()
+    },
   }
   const control = {
     uploads,
+    /** Documents shown in the viewer. */
+    documents,
+    /** The next `n` documents cannot be opened. */
+    failDocuments(n = 1) {
+      openFails += n
+    },
     onUpload(h: typeof uploadAnswer) {
       uploadAnswer = h
     },
