@@ -15,6 +15,9 @@ import { browserLocation } from './location/browser'
 import { createBrowserScreen } from './screen/browser'
 import { createBrowserVisibility } from './visibility/browser'
 import { browserPayment } from './payment/browser'
+import { browserCache } from './cache/browser'
+import { browserPush } from './push/browser'
+import { browserScan } from './scan/browser'
 
 /** The browser's versions of every phone service. */
 export function createBrowserPlatform(): Services {
@@ -35,5 +38,8 @@ export function createBrowserPlatform(): Services {
     screen: createBrowserScreen(),
     visibility: createBrowserVisibility(),
     payment: browserPayment,
+    cache: browserCache,
+    push: browserPush,
+    scan: browserScan,
   }
 }
