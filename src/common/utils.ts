@@ -6,17 +6,16 @@ export function $scroll(scrollTop: number): void {
   pageScrollTo(scrollTop, 0)
 }
 
-/** Decodes "%XX" and "%uXXXX" escapes, leaving "+" as it is. */
+/** Decodes "%XX" and "%uXXXX" escapes in one pass (each escape once), leaving "+" as it is. */
 function unescapeText(s: string): string {
-  return s
-    .replace(/%u([0-9a-fA-F]{4})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
-    .replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run)
-      } catch {
-        return run.replace(/%([0-9a-fA-F]{2})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
-      }
-    })
+  return s.replace(/%u([0-9a-fA-F]{4})|(?:%[0-9a-fA-F]{2})+/g, (run, unit?: string) => {
+    if (unit) return String.fromCharCode(parseInt(unit, 16))
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run.replace(/%([0-9a-fA-F]{2})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
+    }
+  })
 }
 
 /** Splits a query-like text ("a=1&b=2") into a record; a piece without "=" gives "". */
