@@ -235,11 +235,13 @@ describe('login page', () => {
     const p = await openPage(LOGIN, {
       setup: (c) => {
         c.setSystemInfo({ platform: os })
-        c.answerModals(...answers)
+        c.permissions.answer('CALL_PHONE', ...answers)
       },
     })
     await p.tap('投诉举报电话:')
-    expect(p.control.modals.length > 0).toBe(asked)
+    expect(p.control.permissions.asked).toEqual(
+      asked ? [{ id: 'CALL_PHONE', note: { title: '电话权限使用说明', text: '用于拨打客服电话，以便您投诉举报或咨询问题。' } }] : [],
+    )
     expect(p.control.calls).toEqual(calls)
   })
 })
