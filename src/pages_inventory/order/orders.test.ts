@@ -189,7 +189,7 @@ describe('clearance order detail', () => {
   it('opens the issued invoice, or says it could not', async () => {
     const app = await open('/pages_inventory/order/detail?id=7', { userId: 1001 }, detail({ status: '已完成', invoiceStatus: 3, invoiceUrl: 'inv/a b.pdf' }))
     expect(app.topEl().text()).not.toContain('申请时间：')
-    app.control.failDocuments(1)
+    app.control.failDocuments()
     await tapText(app, '.clear-order__link', '下载发票')
     await until(() => expect(app.control.modals.at(-1)?.content).toBe('文件打开失败!'))
     await tapText(app, '.clear-order__link', '下载发票')

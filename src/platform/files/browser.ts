@@ -47,13 +47,20 @@ export const browserFiles: FilesApi = {
       got += value.length
       onProgress?.({ totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
     }
-    const type = res.headers.get('content-type') ?? undefined
-    return { status: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks, type ? { type } : {})) }
+    return { status: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
   },
-  /** The browser's own viewer in a new tab; a blocked tab counts as a document that could not be opened. */
-  async openDocument(filePath) {
-    const tab = window.open(filePath, '_blank')
-    if (!tab) throw new Error('openDocument:fail')
+  /** A new tab shows the document; only downloaded files and web addresses are opened. */
+  async openDocument(path) {
+    let url: URL
+    try {
+      url = new URL(path, location.href)
+    } catch {
+      throw new Error(`openDocument:fail bad path ${path}`)
+    }
+    if (!['blob:', 'http:', 'https:'].includes(url.protocol)) throw new Error(`openDocument:fail cannot open ${url.protocol}`)
+    // Without "noopener" the browser tells whether it opened the tab; the tab is then cut loose.
+    const tab = window.open(url.href, '_blank')
+    if (!tab) throw new Error('openDocument:fail the browser blocked the new tab')
     tab.opener = null
   },
 }

@@ -6,8 +6,6 @@ type Progress = (e: { totalBytesWritten: number; totalBytesExpectedToWrite: numb
 /** Uploads are recorded and answered with their key; downloads report progress and hand back a file. */
 export function createMemoryFiles() {
   const uploads: UploadRecord[] = []
-  const documents: string[] = []
-  let openFails = 0
   let uploadAnswer: (o: UploadRecord) => UploadResult | Promise<UploadResult> = (o) => ({
     status: 200,
     data: JSON.stringify({ key: o.formData.key }),
@@ -17,6 +15,8 @@ export function createMemoryFiles() {
     onProgress?.({ totalBytesWritten: 100, totalBytesExpectedToWrite: 100 })
     return { status: 200, tempFilePath: '_doc/update.apk' }
   }
+  const documents: string[] = []
+  const documentFailures: Error[] = []
   const api: FilesApi = {
     uploadFile: async (o) => {
       const rec = { url: o.url, filePath: o.filePath, name: o.name, formData: o.formData }
@@ -24,25 +24,22 @@ export function createMemoryFiles() {
       return uploadAnswer(rec)
     },
     downloadFile: (o) => download(o.url, o.onProgress),
-    openDocument: (path) => {
-      if (openFails > 0) {
-        openFails--
-        return Promise.reject(new Error('openDocument:fail'))
-      }
+    async openDocument(path) {
+      const failure = documentFailures.shift()
+      if (failure) throw failure
       documents.push(path)
-      return Promise.resolve()
     },
   }
   const control = {
     uploads,
-    /** Documents shown in the viewer. */
-    documents,
-    /** The next `n` documents cannot be opened. */
-    failDocuments(n = 1) {
-      openFails += n
-    },
     onUpload(h: typeof uploadAnswer) {
       uploadAnswer = h
+    },
+    /** Documents opened, in order. */
+    documents,
+    /** The next documents fail to open, one error each. */
+    failDocuments(...errors: Error[]) {
+      documentFailures.push(...(errors.length ? errors : [new Error('openDocument:fail')]))
     },
     onDownload(h: typeof download) {
       download = h
