@@ -8,5 +8,6 @@ import lighthouseHome from './lighthouse-home.mjs'
 import homeToGoodsList from './home-to-goods-list.mjs'
 import homeToChoice from './home-to-choice.mjs'
 import choiceScroll from './choice-scroll.mjs'
+import cardToGoods from './card-to-goods.mjs'
 
-export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll]
+export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, cardToGoods]
