@@ -160,10 +160,15 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version, pay } = await readJson(req)
+        const { version, pay, ocrLines } = await readJson(req)
         if (version !== undefined) {
           if (!version || typeof version !== 'object') throw new HttpError(400, 'version must be an object')
           Object.assign(this.db.version, version)
+        }
+        // The texts that photo recognition finds: one, several or none.
+        if (ocrLines !== undefined) {
+          if (!Array.isArray(ocrLines) || !ocrLines.every((l) => typeof l === 'string')) throw new HttpError(400, 'ocrLines must be a list of texts')
+          this.db.ocrLines = ocrLines
         }
         if (pay !== undefined) {
           // how wallet trades settle: { checksAfterPaid?: number, neverPaid?: boolean }
@@ -173,7 +178,7 @@ export class Control {
           if (neverPaid !== undefined && typeof neverPaid !== 'boolean') throw new HttpError(400, 'neverPaid must be a boolean')
           Object.assign(this.db.pay.settings, checksAfterPaid === undefined ? {} : { checksAfterPaid }, neverPaid === undefined ? {} : { neverPaid })
         }
-        return sendJson(res, 200, { ok: true, version: this.db.version })
+        return sendJson(res, 200, { ok: true, version: this.db.version, ocrLines: this.db.ocrLines })
       }
       default:
         return sendText(res, 404, `no control ${route}`)

@@ -6,6 +6,8 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedDemand } from './data/demand'
+import { seedClear } from './data/clear'
+import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
   userId: number
@@ -150,6 +152,8 @@ function seed() {
     files: new Map<string, StoredFile>(),
     /** The procurement-demand market. */
     demand: seedDemand(),
+    /** The clearance market. */
+    clear: seedClear(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
@@ -159,6 +163,10 @@ function seed() {
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
     couponsReceived: new Map<number, number>(),
+    /** Company id → the company's own materials. */
+    companyMaterials: companyMaterialSeed(),
+    /** Price enquiries received. */
+    enquiries: [] as EnquiryRow[],
     /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
     pay: seedPay(),
   }

@@ -267,6 +267,23 @@ describe('storage, image host and static files', () => {
   })
 })
 
+describe('stand-in wallet', () => {
+  const pay = (body: unknown) => fetch(`${base}/__wallet/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+
+  it('is logged and can be scripted like an API path', async () => {
+    const unknown = await pay({ provider: 'wxpay', order: { prepayid: 'wx-none' } })
+    expect(unknown.status).toBe(404)
+    await control('POST', 'script', { path: '/__wallet/pay', answers: [{ status: 402, body: { error: 'payment declined' } }] })
+    const declined = await pay({ provider: 'alipay', order: 'x' })
+    expect([declined.status, await declined.json()]).toEqual([402, { error: 'payment declined' }])
+    const log = (await control('GET', 'log?path=/__wallet/pay')).entries
+    expect(log.map((e: { body: unknown }) => e.body)).toEqual([
+      { provider: 'wxpay', order: { prepayid: 'wx-none' } },
+      { provider: 'alipay', order: 'x' },
+    ])
+  })
+})
+
 /** Width and height from a PNG's header. */
 function pngSize(bytes: ArrayBuffer): [number, number] {
   const view = new DataView(bytes)

@@ -59,7 +59,7 @@ export interface RepaymentDoc {
   paid: boolean
 }
 
-export type TradeKind = 'sale' | 'repair' | 'repayment'
+export type TradeKind = 'sale' | 'repair' | 'repayment' | 'clear'
 
 /** A wallet payment opened by an order-data call. */
 export interface Trade {

@@ -11,9 +11,11 @@ import bareAnswerRoutes from './bareAnswers'
 import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
 import demandRoutes from './demand'
+import clearRoutes from './clear'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
+import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 
@@ -27,9 +29,11 @@ const modules: ((r: RouteTable) => void)[] = [
   searchKeywordRoutes,
   startupRoutes,
   cartRoutes,
+  clearRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
+  companyProductRoutes,
   videoRoutes,
   payRoutes,
 ]

@@ -37,7 +37,7 @@ const now = () => {
 
 const modeOf = (t: Trade) => (t.provider === 'wxpay' ? '微信支付' : '支付宝支付')
 
-function openTrade(db: Db, kind: TradeKind, documentId: string, provider: Trade['provider'], money: number) {
+export function openTrade(db: Db, kind: TradeKind, documentId: string, provider: Trade['provider'], money: number) {
   const pay = db.pay
   const outTradeNo = `T${Date.now()}${String(pay.nextTrade++).padStart(4, '0')}`
   const trade: Trade = { outTradeNo, kind, documentId, provider, money, walletPaid: false, checksSincePaid: 0, settled: false }
@@ -80,6 +80,9 @@ function settle(db: Db, t: Trade): void {
   if (t.kind === 'sale') {
     const o = pay.saleOrders.find((s) => s.documentId === t.documentId)
     if (o) Object.assign(o, { status: '待发货', paymentStatus: 12, paymentMode: modeOf(t), paymentConfirmedTime: now() })
+  } else if (t.kind === 'clear') {
+    const o = db.clear.orders.find((c) => String(c.id) === t.documentId)
+    if (o) Object.assign(o, { status: '待发货', paymentStatus: 12, paymentMode: modeOf(t), paymentTime: now() })
   } else if (t.kind === 'repair') {
     const r = pay.repairDocs.find((d) => d.repairDocumentId === t.documentId)
     if (r) Object.assign(r, { status: 3, paymentMode: modeOf(t) })
@@ -96,7 +99,7 @@ function settle(db: Db, t: Trade): void {
   }
 }
 
-function payResult({ db, fields }: Ctx) {
+export function payResult({ db, fields }: Ctx) {
   const t = db.pay.trades.get(text(fields.outTradeNo))
   if (!t) return ok(UNPAID)
   if (t.settled) return ok(PAID)

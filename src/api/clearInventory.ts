@@ -4,6 +4,8 @@ import type { Id } from './productSearch'
 
 /** A goods row of a clearance promotion. */
 export interface ClearPromotionGoods {
+  /** The entry's id, which the detail page gets as `promoteId`. */
+  id: Id
   skuId: Id
   /** Null or "" when none. */
   brandLogoImgUrl: string | null

@@ -159,6 +159,7 @@ describe('utilities', () => {
     ['a=1&b=2', { a: '1', b: '2' }],
     ['a=1=2&b', { a: '1', b: '' }],
     ['n=%E4%B8%AD%u6587+x', { n: '中文+x' }],
+    ['a=%u002541&b=%2541&c=%u4e2d%41', { a: '%41', b: '%41', c: '中A' }],
   ])('$message(%s)', (text, out) => {
     expect($message(text)).toEqual(out)
   })

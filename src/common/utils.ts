@@ -1,21 +1,21 @@
 import { pageScrollTo } from '@/platform/page'
+import { imageQiniu } from '@/config/settings'
 
 /** Scrolls the current page to a vertical offset at once. */
 export function $scroll(scrollTop: number): void {
   pageScrollTo(scrollTop, 0)
 }
 
-/** Decodes "%XX" and "%uXXXX" escapes, leaving "+" as it is. */
+/** Decodes "%XX" and "%uXXXX" escapes in one pass (each escape once), leaving "+" as it is. */
 function unescapeText(s: string): string {
-  return s
-    .replace(/%u([0-9a-fA-F]{4})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
-    .replace(/(%[0-9a-fA-F]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run)
-      } catch {
-        return run.replace(/%([0-9a-fA-F]{2})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
-      }
-    })
+  return s.replace(/%u([0-9a-fA-F]{4})|(?:%[0-9a-fA-F]{2})+/g, (run, unit?: string) => {
+    if (unit) return String.fromCharCode(parseInt(unit, 16))
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run.replace(/%([0-9a-fA-F]{2})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16)))
+    }
+  })
 }
 
 /** Splits a query-like text ("a=1&b=2") into a record; a piece without "=" gives "". */
@@ -38,4 +38,16 @@ export function throttle<A extends unknown[], R>(fn: (...args: A) => R, wait: nu
     last = now
     return fn.apply(this, args)
   }
+}
+
+/**
+ * The object key of a picture address: the address less the image-host base (by the
+ * base's real length) and less any query part such as a scaling suffix. An address
+ * on another host is returned without its query part.
+ */
+export function imageKey(address: string, base: string = imageQiniu): string {
+  const text = String(address ?? '')
+  const key = base && text.startsWith(base) ? text.slice(base.length) : text
+  const q = key.indexOf('?')
+  return q < 0 ? key : key.slice(0, q)
 }

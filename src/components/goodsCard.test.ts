@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { settle } from '@/test/harness'
+import { imageQiniu } from '@/config/settings'
 import UseHotGoodsOne from './use-hot-goods-one/use-hot-goods-one.vue'
 import UseHotGoodsTwo from './use-hot-goods-two/use-hot-goods-two.vue'
 import UseHotGoods from './use-hot-goods/use-hot-goods.vue'
@@ -146,7 +147,8 @@ describe('goods cards: a tap opens the goods page', () => {
     ['useHotGoodsOne', record({ promoteId: '' }), { skuId: '30001', promoteId: '' }],
     ['useHotGoodsTwo', record(), { skuId: '30001', promoteId: '501' }],
     ['useHotGoodsTwo', record({ promoteId: 0 }), { skuId: '30001', promoteId: '0' }],
-    ['useHotGoods', record(), { skuId: '30001' }],
+    // The picture's key: the address less the image host and its scaling suffix.
+    ['useHotGoods', record({ imgMainUrl: imageQiniu + 'goods/1.jpg?imageView2/2/h/100' }), { skuId: '30001', productMainUrl: 'goods/1.jpg' }],
     ['useHotPromote', record(), { skuId: '30001' }],
     ['useBuy', record(), { skuId: '30001', formPage: 'seckill' }],
   ])('%s (case %#) passes %o', async (name, g, query) => {

@@ -19,6 +19,13 @@ describe('routeTable', () => {
     for (const { route } of routeTable) expect(route).toMatch(/^\/pages(_inventory|_demand)?\/[^?&]+$/)
   })
 
+  it('carries only what the page framework reads: no owner numbers', () => {
+    const fields = new Set(routeTable.flatMap((e) => Object.keys(e)))
+    expect([...fields].sort()).toEqual(
+      ['bounce', 'buttons', 'isNativeView', 'isQuit', 'isTabBar', 'pullDown', 'reachBottomDistance', 'route', 'title', 'titleBar'],
+    )
+  })
+
   it('flags exactly the five tabs, the entry page as root and only the video feed as native view', () => {
     expect(tabRoutes).toEqual([
       '/pages/tabbar/index/index',

@@ -24,7 +24,7 @@ interface RouteOptions {
   reachBottomDistance?: number
 }
 
-function r(route: string, title: string, owner: RouteEntry['owner'], o: RouteOptions = {}): RouteEntry {
+function r(route: string, title: string, o: RouteOptions = {}): RouteEntry {
   const entry: RouteEntry = {
     route,
     title,
@@ -34,7 +34,6 @@ function r(route: string, title: string, owner: RouteEntry['owner'], o: RouteOpt
     isQuit: Boolean(o.tab || o.quit),
     isTabBar: o.tab ?? false,
     isNativeView: o.native ?? false,
-    owner,
   }
   if (o.bounce === false) entry.bounce = false
   if (o.reachBottomDistance !== undefined) entry.reachBottomDistance = o.reachBottomDistance
@@ -54,179 +53,179 @@ const homeButton: TitleButton = { text: '首页', fontSize: 16, fontWeight: 'bol
  */
 export const routeTable: RouteEntry[] = [
   // entry page
-  r('/pages/login/loading', '', 1, { bar: 'none', quit: true }), // loading page: version check, start-up countdown
+  r('/pages/login/loading', '', { bar: 'none', quit: true }), // loading page: version check, start-up countdown
 
   // pages/login/
-  r('/pages/login/bindAccount/bindAccount', '绑定账号', 1), // bind a WeChat identity to an account
-  r('/pages/login/forgot-password', '忘记密码', 1), // password-reset form without logic
-  r('/pages/login/login', '登录', 1, { buttons: [homeButton] }), // login by SMS code or account and password
-  r('/pages/login/register', '注册', 1), // registration
+  r('/pages/login/bindAccount/bindAccount', '绑定账号'), // bind a WeChat identity to an account
+  r('/pages/login/forgot-password', '忘记密码'), // password-reset form without logic
+  r('/pages/login/login', '登录', { buttons: [homeButton] }), // login by SMS code or account and password
+  r('/pages/login/register', '注册'), // registration
 
   // pages/content/
-  r('/pages/content/about', '关于我们', 1), // about the company
-  r('/pages/content/rich-text', 'Plovira', 1), // rich text from storage
-  r('/pages/content/web', 'Plovira', 1), // company website
+  r('/pages/content/about', '关于我们'), // about the company
+  r('/pages/content/rich-text', 'Plovira'), // rich text from storage
+  r('/pages/content/web', 'Plovira'), // company website
 
   // pages/tabbar/
-  r('/pages/tabbar/cart', '购物车', 3, { buttons: [button('管理', '#000')], pull: true, tab: true }), // cart tab
-  r('/pages/tabbar/category', '分类', 2, { pull: true }), // categories
-  r('/pages/tabbar/choice', '精选', 2, { pull: true, tab: true }), // choice tab: goods list with filters
-  r('/pages/tabbar/index/index', '', 2, { bar: 'none', pull: true, tab: true }), // home tab
-  r('/pages/tabbar/index/promotion/promotion', '清库', 2, { pull: true }), // clearance goods list
-  r('/pages/tabbar/shopping', '发现', 7, { pull: true }), // discover page
-  r('/pages/tabbar/user', '我的', 4, { bar: 'own', tab: true }), // mine tab
+  r('/pages/tabbar/cart', '购物车', { buttons: [button('管理', '#000')], pull: true, tab: true }), // cart tab
+  r('/pages/tabbar/category', '分类', { pull: true }), // categories
+  r('/pages/tabbar/choice', '精选', { pull: true, tab: true }), // choice tab: goods list with filters
+  r('/pages/tabbar/index/index', '', { bar: 'none', pull: true, tab: true }), // home tab
+  r('/pages/tabbar/index/promotion/promotion', '清库', { pull: true }), // clearance goods list
+  r('/pages/tabbar/shopping', '发现', { pull: true }), // discover page
+  r('/pages/tabbar/user', '我的', { bar: 'own', tab: true }), // mine tab
 
   // pages/goods/
-  r('/pages/goods/goods', '商品详情', 2, { bar: 'own', bounce: false }), // goods page
-  r('/pages/goods/goods-evaluate', '试刀报告', 2, { pull: true }), // trial reports of a product
-  r('/pages/goods/goods-list', '超值精选，限时特价', 2, { pull: true }), // promoted goods list
+  r('/pages/goods/goods', '商品详情', { bar: 'own', bounce: false }), // goods page
+  r('/pages/goods/goods-evaluate', '试刀报告', { pull: true }), // trial reports of a product
+  r('/pages/goods/goods-list', '超值精选，限时特价', { pull: true }), // promoted goods list
 
   // pages/home/
-  r('/pages/home/ask/ask', '问一问', 4), // ask a question
-  r('/pages/home/coupon/MyCoupon/MyCoupon', '我的优惠券', 2, { pull: true }), // my coupons
-  r('/pages/home/coupon/receiveCenter/receiveCenter', '领券中心', 2, { buttons: [button('我的', '#4D99FF')], pull: true }), // coupon centre
-  r('/pages/home/coupon/voucherDetail/voucherDetail', '优惠券详情', 2), // coupon detail
-  r('/pages/home/cutting/cutting', '刀具柜详情', 5), // tool-cabinet product page
-  r('/pages/home/question/question', '问题详情', 4), // question detail
-  r('/pages/home/search/search', '搜索', 2, { bar: 'own' }), // keyword search
-  r('/pages/home/seckill/seckill', '低价促销', 2), // low-price promotion list
-  r('/pages/home/subscribe/subscribe', '设备申购', 5), // tool-cabinet application
-  r('/pages/home/transfer/transfer', '拍照识别', 2), // pick words recognised in a photo
-  r('/pages/home/trasition/trasition', '', 2, { bar: 'own' }), // photo search
+  r('/pages/home/ask/ask', '问一问'), // ask a question
+  r('/pages/home/coupon/MyCoupon/MyCoupon', '我的优惠券', { pull: true }), // my coupons
+  r('/pages/home/coupon/receiveCenter/receiveCenter', '领券中心', { buttons: [button('我的', '#4D99FF')], pull: true }), // coupon centre
+  r('/pages/home/coupon/voucherDetail/voucherDetail', '优惠券详情'), // coupon detail
+  r('/pages/home/cutting/cutting', '刀具柜详情'), // tool-cabinet product page
+  r('/pages/home/question/question', '问题详情'), // question detail
+  r('/pages/home/search/search', '搜索', { bar: 'own' }), // keyword search
+  r('/pages/home/seckill/seckill', '低价促销'), // low-price promotion list
+  r('/pages/home/subscribe/subscribe', '设备申购'), // tool-cabinet application
+  r('/pages/home/transfer/transfer', '拍照识别'), // pick words recognised in a photo
+  r('/pages/home/trasition/trasition', '', { bar: 'own' }), // photo search
 
   // pages/marketing/
-  r('/pages/marketing/coupon', '领券中心', 2, { pull: true }), // old coupon centre
+  r('/pages/marketing/coupon', '领券中心', { pull: true }), // old coupon centre
 
   // pages/order/
-  r('/pages/order/applyCutter', '申请试刀', 3), // trial-cutter request
-  r('/pages/order/create', '确认订单', 3), // checkout
-  r('/pages/order/result', '支付结果', 3, { buttons: [homeButton] }), // payment result
+  r('/pages/order/applyCutter', '申请试刀'), // trial-cutter request
+  r('/pages/order/create', '确认订单'), // checkout
+  r('/pages/order/result', '支付结果', { buttons: [homeButton] }), // payment result
 
   // pages/pay/
-  r('/pages/pay/pay', '支付', 3), // old payment page
-  r('/pages/pay/paymentEdu', '收银台', 3), // repayment of monthly credit
-  r('/pages/pay/paymentGrind', '收银台', 3), // cashier of a regrinding order
-  r('/pages/pay/paymentSaleOrder', '收银台', 3), // cashier of a sale order
-  r('/pages/pay/success', '支付提示', 3), // payment notice
+  r('/pages/pay/pay', '支付'), // old payment page
+  r('/pages/pay/paymentEdu', '收银台'), // repayment of monthly credit
+  r('/pages/pay/paymentGrind', '收银台'), // cashier of a regrinding order
+  r('/pages/pay/paymentSaleOrder', '收银台'), // cashier of a sale order
+  r('/pages/pay/success', '支付提示'), // payment notice
 
   // pages/user/
-  r('/pages/user/address/address', '收货管理', 4), // address list and picker
-  r('/pages/user/address/address-edit', '添加收货人', 4, { bar: 'own' }), // add or edit an address
-  r('/pages/user/bindWX/bindWX', 'bindWX', 1), // WeChat binding web page
-  r('/pages/user/bindWX/bindWX2', 'bindWX2', 1), // WeChat binding result
-  r('/pages/user/browsing/browsing', '我的足迹', 4), // browsing history
-  r('/pages/user/case-detail/case-detail', '案例详情', 5), // static case page
-  r('/pages/user/collect/collect', '我的收藏', 4, { pull: true }), // favourites
-  r('/pages/user/companyproduct/bindMaterial/bindMaterial', '', 5, { bar: 'own' }), // capture a material by photo
-  r('/pages/user/companyproduct/companyproduct', '物料列表', 5, { pull: true }), // company materials
-  r('/pages/user/companyproduct/materialCompile/materialCompile', '物料编辑', 5), // edit a company material
-  r('/pages/user/companyproduct/similarList/similarList', '相似列表', 5, { pull: true }), // similar goods
-  r('/pages/user/coping/copingList', '修磨列表', 5, { pull: true }), // regrinding list
-  r('/pages/user/coping/copRecord', '修磨详情', 5), // regrinding detail
-  r('/pages/user/costRecon/costRecon', '费用对账', 3), // cost reconciliation
-  r('/pages/user/coupon/coupon', '我的优惠券', 2), // old coupon list
-  r('/pages/user/enquiry/enquiry', '物料询价', 5), // price enquiry
-  r('/pages/user/enterprise/addEnterprise', '加入企业', 4, { buttons: [button('完善企业信息', '#4D99FF', true)] }), // join a company
-  r('/pages/user/enterprise/applyCompany', '申请入驻', 4, { buttons: [button('加入企业', '#000000', true)] }), // supplier application
-  r('/pages/user/enterprise/applyCompanyProtocol', '呆滞刀具清库规则', 4), // clearance rules
-  r('/pages/user/enterprise/businessInformation', '编辑企业信息', 4, { buttons: [button('保存', '#4D99FF')] }), // empty page
-  r('/pages/user/enterprise/companyStatus', '供应商入驻', 4), // supplier application status
-  r('/pages/user/enterprise/enterprise', '完善企业信息', 4, { buttons: [button('加入企业', '#4D99FF', true)] }), // complete company details
-  r('/pages/user/enterprise/supervisoryInformation', '企业信息', 4), // company details
-  r('/pages/user/feedback/complain', '问题投诉', 4), // complaint form
-  r('/pages/user/feedback/feedback', '意见反馈', 4), // feedback types
-  r('/pages/user/feedback/newadvice', '功能建议', 4), // suggestion form
-  r('/pages/user/integral/detail', '我的积分', 2), // points log and rules
-  r('/pages/user/integral/excdetail', '兑换详情', 2), // points exchange order detail
-  r('/pages/user/integral/InterCenter', '积分中心', 2, { pull: true }), // points centre
-  r('/pages/user/integral/interDetails', '商品详情', 2, { bar: 'own' }), // static goods page
-  r('/pages/user/integral/interGood', '兑换下单', 2, { bar: 'none' }), // points goods page
-  r('/pages/user/integral/interorder', '兑换下单', 2), // points exchange order form
-  r('/pages/user/integral/interShop', '积分商城', 2), // points shop
-  r('/pages/user/integral/orderlist', '兑换列表', 2, { pull: true }), // points exchange orders
-  r('/pages/user/integral/sign', '每日签到', 2), // static sign-in page
-  r('/pages/user/myQuest/myQuest', '我的提问', 4, { pull: true }), // my questions
-  r('/pages/user/onlinecop/busGrind/busGrind', '在线修磨', 5), // regrinding step (static)
-  r('/pages/user/onlinecop/grind-steps', '在线修磨', 5), // regrinding steps
-  r('/pages/user/onlinecop/kinds-list', '货品列表', 5, { pull: true, reachBottomDistance: 100 }), // order lines to regrind or refund
-  r('/pages/user/onlinecop/online-grind', '在线修磨', 5), // regrinding application
-  r('/pages/user/onlinecop/sendBus/sendBus', '在线修磨', 5), // mail tools to the regrinder
-  r('/pages/user/onlinecop/sendBuy/sendBuy', '退货', 5), // return shipping form
-  r('/pages/user/order/logistics', '退货', 3), // return waybill for an order line
-  r('/pages/user/order/order', '精选订单', 3, { bar: 'own', pull: true }), // sale-order list
-  r('/pages/user/order/order-detail', '订单详情', 3), // sale-order detail
-  r('/pages/user/order/order-evaluate', '订单评价', 3), // old order review
-  r('/pages/user/order/order-express', '物流轨迹', 3), // parcel tracking
-  r('/pages/user/order/order-material-details', '订单跟踪', 3), // order tracking mock-up
-  r('/pages/user/order/order-query', '查询', 3), // old query form
-  r('/pages/user/order/order-refund', '订单退款', 3), // refund request for an order line
-  r('/pages/user/order/ordermail', '寄件', 3), // mail returned goods
-  r('/pages/user/order/return-goods', '退货寄件', 5), // mail tools to the regrinder (second form)
-  r('/pages/user/order/return-order', '订单退货', 3), // refund or return request
-  r('/pages/user/order/subReport', '提交报告', 3), // trial report form
-  r('/pages/user/setting/account/account', '个人资料', 4), // profile
-  r('/pages/user/setting/account/changeMobile', '修改手机号', 4), // change mobile number
-  r('/pages/user/setting/account/changeName', '修改', 4), // change account name or name
-  r('/pages/user/setting/account/changePass', '修改密码', 4), // change password
-  r('/pages/user/setting/beian', '备案查询', 4), // filing query
-  r('/pages/user/setting/compact', '用户协议', 4), // user agreement
-  r('/pages/user/setting/deleteAccount', '注销账号', 4), // account deletion
-  r('/pages/user/setting/invoice/addInvoice', '添加发票抬头', 4, { bar: 'own' }), // add or edit an invoice title
-  r('/pages/user/setting/invoice/indetail', '开票详情', 4), // invoice detail
-  r('/pages/user/setting/invoice/invoice', '抬头管理', 4), // invoice titles
-  r('/pages/user/setting/invoice/invoice-select', '抬头管理', 4), // pick an invoice title
-  r('/pages/user/setting/invoice/invoice_apply', '申请开票', 4, { bar: 'none' }), // request an invoice
-  r('/pages/user/setting/invoice/invoicelist', '发票管理', 4), // invoice requests
-  r('/pages/user/setting/invoice/make_invoice', '申请开票', 4), // invoice mock-up
-  r('/pages/user/setting/personal', '个人资料', 4), // static profile
-  r('/pages/user/setting/privacy', '隐私政策', 4), // privacy policy
-  r('/pages/user/setting/setting', '系统设置', 4), // settings
-  r('/pages/user/tool/bindingTool/bindingTool', '绑定刀具柜', 5, { bar: 'own' }), // bind a tool cabinet by QR code
-  r('/pages/user/tool/toolList/toolList', '刀具柜列表', 5, { pull: true, bounce: false }), // bound tool cabinets
+  r('/pages/user/address/address', '收货管理'), // address list and picker
+  r('/pages/user/address/address-edit', '添加收货人', { bar: 'own' }), // add or edit an address
+  r('/pages/user/bindWX/bindWX', 'bindWX'), // WeChat binding web page
+  r('/pages/user/bindWX/bindWX2', 'bindWX2'), // WeChat binding result
+  r('/pages/user/browsing/browsing', '我的足迹'), // browsing history
+  r('/pages/user/case-detail/case-detail', '案例详情'), // static case page
+  r('/pages/user/collect/collect', '我的收藏', { pull: true }), // favourites
+  r('/pages/user/companyproduct/bindMaterial/bindMaterial', '', { bar: 'own' }), // capture a material by photo
+  r('/pages/user/companyproduct/companyproduct', '物料列表', { pull: true }), // company materials
+  r('/pages/user/companyproduct/materialCompile/materialCompile', '物料编辑'), // edit a company material
+  r('/pages/user/companyproduct/similarList/similarList', '相似列表', { pull: true }), // similar goods
+  r('/pages/user/coping/copingList', '修磨列表', { pull: true }), // regrinding list
+  r('/pages/user/coping/copRecord', '修磨详情'), // regrinding detail
+  r('/pages/user/costRecon/costRecon', '费用对账'), // cost reconciliation
+  r('/pages/user/coupon/coupon', '我的优惠券'), // old coupon list
+  r('/pages/user/enquiry/enquiry', '物料询价'), // price enquiry
+  r('/pages/user/enterprise/addEnterprise', '加入企业', { buttons: [button('完善企业信息', '#4D99FF', true)] }), // join a company
+  r('/pages/user/enterprise/applyCompany', '申请入驻', { buttons: [button('加入企业', '#000000', true)] }), // supplier application
+  r('/pages/user/enterprise/applyCompanyProtocol', '呆滞刀具清库规则'), // clearance rules
+  r('/pages/user/enterprise/businessInformation', '编辑企业信息', { buttons: [button('保存', '#4D99FF')] }), // empty page
+  r('/pages/user/enterprise/companyStatus', '供应商入驻'), // supplier application status
+  r('/pages/user/enterprise/enterprise', '完善企业信息', { buttons: [button('加入企业', '#4D99FF', true)] }), // complete company details
+  r('/pages/user/enterprise/supervisoryInformation', '企业信息'), // company details
+  r('/pages/user/feedback/complain', '问题投诉'), // complaint form
+  r('/pages/user/feedback/feedback', '意见反馈'), // feedback types
+  r('/pages/user/feedback/newadvice', '功能建议'), // suggestion form
+  r('/pages/user/integral/detail', '我的积分'), // points log and rules
+  r('/pages/user/integral/excdetail', '兑换详情'), // points exchange order detail
+  r('/pages/user/integral/InterCenter', '积分中心', { pull: true }), // points centre
+  r('/pages/user/integral/interDetails', '商品详情', { bar: 'own' }), // static goods page
+  r('/pages/user/integral/interGood', '兑换下单', { bar: 'none' }), // points goods page
+  r('/pages/user/integral/interorder', '兑换下单'), // points exchange order form
+  r('/pages/user/integral/interShop', '积分商城'), // points shop
+  r('/pages/user/integral/orderlist', '兑换列表', { pull: true }), // points exchange orders
+  r('/pages/user/integral/sign', '每日签到'), // static sign-in page
+  r('/pages/user/myQuest/myQuest', '我的提问', { pull: true }), // my questions
+  r('/pages/user/onlinecop/busGrind/busGrind', '在线修磨'), // regrinding step (static)
+  r('/pages/user/onlinecop/grind-steps', '在线修磨'), // regrinding steps
+  r('/pages/user/onlinecop/kinds-list', '货品列表', { pull: true, reachBottomDistance: 100 }), // order lines to regrind or refund
+  r('/pages/user/onlinecop/online-grind', '在线修磨'), // regrinding application
+  r('/pages/user/onlinecop/sendBus/sendBus', '在线修磨'), // mail tools to the regrinder
+  r('/pages/user/onlinecop/sendBuy/sendBuy', '退货'), // return shipping form
+  r('/pages/user/order/logistics', '退货'), // return waybill for an order line
+  r('/pages/user/order/order', '精选订单', { bar: 'own', pull: true }), // sale-order list
+  r('/pages/user/order/order-detail', '订单详情'), // sale-order detail
+  r('/pages/user/order/order-evaluate', '订单评价'), // old order review
+  r('/pages/user/order/order-express', '物流轨迹'), // parcel tracking
+  r('/pages/user/order/order-material-details', '订单跟踪'), // order tracking mock-up
+  r('/pages/user/order/order-query', '查询'), // old query form
+  r('/pages/user/order/order-refund', '订单退款'), // refund request for an order line
+  r('/pages/user/order/ordermail', '寄件'), // mail returned goods
+  r('/pages/user/order/return-goods', '退货寄件'), // mail tools to the regrinder (second form)
+  r('/pages/user/order/return-order', '订单退货'), // refund or return request
+  r('/pages/user/order/subReport', '提交报告'), // trial report form
+  r('/pages/user/setting/account/account', '个人资料'), // profile
+  r('/pages/user/setting/account/changeMobile', '修改手机号'), // change mobile number
+  r('/pages/user/setting/account/changeName', '修改'), // change account name or name
+  r('/pages/user/setting/account/changePass', '修改密码'), // change password
+  r('/pages/user/setting/beian', '备案查询'), // filing query
+  r('/pages/user/setting/compact', '用户协议'), // user agreement
+  r('/pages/user/setting/deleteAccount', '注销账号'), // account deletion
+  r('/pages/user/setting/invoice/addInvoice', '添加发票抬头', { bar: 'own' }), // add or edit an invoice title
+  r('/pages/user/setting/invoice/indetail', '开票详情'), // invoice detail
+  r('/pages/user/setting/invoice/invoice', '抬头管理'), // invoice titles
+  r('/pages/user/setting/invoice/invoice-select', '抬头管理'), // pick an invoice title
+  r('/pages/user/setting/invoice/invoice_apply', '申请开票', { bar: 'none' }), // request an invoice
+  r('/pages/user/setting/invoice/invoicelist', '发票管理'), // invoice requests
+  r('/pages/user/setting/invoice/make_invoice', '申请开票'), // invoice mock-up
+  r('/pages/user/setting/personal', '个人资料'), // static profile
+  r('/pages/user/setting/privacy', '隐私政策'), // privacy policy
+  r('/pages/user/setting/setting', '系统设置'), // settings
+  r('/pages/user/tool/bindingTool/bindingTool', '绑定刀具柜', { bar: 'own' }), // bind a tool cabinet by QR code
+  r('/pages/user/tool/toolList/toolList', '刀具柜列表', { pull: true, bounce: false }), // bound tool cabinets
 
   // pages/select/
-  r('/pages/select/character/character', '选择特性', 5), // wizard step: characteristic
-  r('/pages/select/materials/materials', '', 5), // wizard step: material
-  r('/pages/select/parameter/parameter', '加工参数', 5), // wizard step: cutting parameters
-  r('/pages/select/select/select', '选刀', 5, { pull: true }), // tool-selection wizard
-  r('/pages/select/suggest/suggest', '找到建议', 5), // wizard step: suggested goods
+  r('/pages/select/character/character', '选择特性'), // wizard step: characteristic
+  r('/pages/select/materials/materials', ''), // wizard step: material
+  r('/pages/select/parameter/parameter', '加工参数'), // wizard step: cutting parameters
+  r('/pages/select/select/select', '选刀', { pull: true }), // tool-selection wizard
+  r('/pages/select/suggest/suggest', '找到建议'), // wizard step: suggested goods
 
   // pages/video/
-  r('/pages/video/index', '', 7, { bar: 'own', native: true }), // video feed
+  r('/pages/video/index', '', { bar: 'own', native: true }), // video feed
 
   // pages/shopping/
-  r('/pages/shopping/detail', '详情', 7), // static note detail
-  r('/pages/shopping/fans', '粉丝', 7), // static fan list
-  r('/pages/shopping/follow', '关注', 7), // static follow list
-  r('/pages/shopping/note', '写笔记', 7), // static note editor
-  r('/pages/shopping/user', '我的', 7), // static discover profile
+  r('/pages/shopping/detail', '详情'), // static note detail
+  r('/pages/shopping/fans', '粉丝'), // static fan list
+  r('/pages/shopping/follow', '关注'), // static follow list
+  r('/pages/shopping/note', '写笔记'), // static note editor
+  r('/pages/shopping/user', '我的'), // static discover profile
 
   // pages_inventory/
-  r('/pages_inventory/clearAccount/list', '数据中心', 6, { bar: 'own' }), // supplier statements
-  r('/pages_inventory/clearAccount/rule', '供应商对账规则', 6), // statement rules
-  r('/pages_inventory/index', '清库', 6, { pull: true, tab: true }), // clearance-market tab
-  r('/pages_inventory/mall/brandProductList', '清库品牌专场', 6, { pull: true }), // clearance brand page
-  r('/pages_inventory/mall/detail', '清库商品', 6), // clearance goods page
-  r('/pages_inventory/mall/list', '清库商品', 6, { pull: true }), // clearance goods list
-  r('/pages_inventory/order/applyInvoice', '申请开票', 6), // clearance invoice request
-  r('/pages_inventory/order/create', '确认订单', 6), // clearance checkout
-  r('/pages_inventory/order/detail', '订单详情', 6), // clearance order detail
-  r('/pages_inventory/order/list', '我买到的', 6, { bar: 'own', pull: true }), // clearance orders bought
-  r('/pages_inventory/order/payment', '订单支付', 6), // clearance payment
-  r('/pages_inventory/order/payresult', '支付结果', 6), // clearance payment result
-  r('/pages_inventory/order/return', '申请退款', 6), // clearance refund or return request
-  r('/pages_inventory/product/detail', '清库商品', 6), // older clearance goods page
-  r('/pages_inventory/product/edit', '编辑商品', 6), // publish or edit a listing
-  r('/pages_inventory/product/list', '我发布的', 6, { pull: true }), // my clearance listings
-  r('/pages_inventory/sale/list', '我卖出的', 6, { bar: 'own', pull: true }), // clearance orders sold
+  r('/pages_inventory/clearAccount/list', '数据中心', { bar: 'own' }), // supplier statements
+  r('/pages_inventory/clearAccount/rule', '供应商对账规则'), // statement rules
+  r('/pages_inventory/index', '清库', { pull: true, tab: true }), // clearance-market tab
+  r('/pages_inventory/mall/brandProductList', '清库品牌专场', { pull: true }), // clearance brand page
+  r('/pages_inventory/mall/detail', '清库商品'), // clearance goods page
+  r('/pages_inventory/mall/list', '清库商品', { pull: true }), // clearance goods list
+  r('/pages_inventory/order/applyInvoice', '申请开票'), // clearance invoice request
+  r('/pages_inventory/order/create', '确认订单'), // clearance checkout
+  r('/pages_inventory/order/detail', '订单详情'), // clearance order detail
+  r('/pages_inventory/order/list', '我买到的', { bar: 'own', pull: true }), // clearance orders bought
+  r('/pages_inventory/order/payment', '订单支付'), // clearance payment
+  r('/pages_inventory/order/payresult', '支付结果'), // clearance payment result
+  r('/pages_inventory/order/return', '申请退款'), // clearance refund or return request
+  r('/pages_inventory/product/detail', '清库商品'), // older clearance goods page
+  r('/pages_inventory/product/edit', '编辑商品'), // publish or edit a listing
+  r('/pages_inventory/product/list', '我发布的', { pull: true }), // my clearance listings
+  r('/pages_inventory/sale/list', '我卖出的', { bar: 'own', pull: true }), // clearance orders sold
 
   // pages_demand/
-  r('/pages_demand/compnay/create', '需求报价', 6), // new quotation
-  r('/pages_demand/compnay/order_edit', '修改报价', 6, { pull: true }), // edit a quotation
-  r('/pages_demand/compnay/order_list', '我的报价', 6, { bar: 'own', pull: true }), // my quotations
-  r('/pages_demand/index', '需求', 6, { pull: true }), // procurement-demand home
-  r('/pages_demand/product/detail', '需求商品', 6, { pull: true }), // demand detail
-  r('/pages_demand/product/list', '刀具需求列表', 6, { pull: true }), // demand list
+  r('/pages_demand/compnay/create', '需求报价'), // new quotation
+  r('/pages_demand/compnay/order_edit', '修改报价', { pull: true }), // edit a quotation
+  r('/pages_demand/compnay/order_list', '我的报价', { bar: 'own', pull: true }), // my quotations
+  r('/pages_demand/index', '需求', { pull: true }), // procurement-demand home
+  r('/pages_demand/product/detail', '需求商品', { pull: true }), // demand detail
+  r('/pages_demand/product/list', '刀具需求列表', { pull: true }), // demand list
 ]
 
 const byRoute = new Map(routeTable.map((e) => [e.route, e]))

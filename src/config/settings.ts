@@ -31,3 +31,9 @@ export const filingNumber: string = env.VITE_FILING_NUMBER || '沪ICP备20210000
 /** The app's own version, as the device reports it. */
 export const appVersion = '1.0.70'
 export const appVersionCode = 1070
+
+/** Pictures of the clearance tab's two supplier cards, on the image host. */
+export const supplierCardPictures: readonly [string, string] = [
+  imageQiniu + (env.VITE_CLEAR_SUPPLIER_PICTURE || 'appaddress/clear_supplier.png'),
+  imageQiniu + (env.VITE_CLEAR_JOIN_PICTURE || 'appaddress/clear_join.png'),
+]

@@ -26,8 +26,6 @@ export interface RouteEntry {
   isQuit: boolean
   isTabBar: boolean
   isNativeView: boolean
-  /** Subsystem (1..7) that owns the page's screen. */
-  owner: 1 | 2 | 3 | 4 | 5 | 6 | 7
 }
 
 export interface TabItem {

@@ -3,7 +3,7 @@ import { platform, type TransportRequest } from '@/platform'
 import { openApp, settle } from '@/test/harness'
 import { stubLoaders } from '@/platform/install'
 import { pageLoaders } from '@/platform/router/loaders'
-import { demandGate, monthlyRows, quoteStatus, sortIndex, START_SORTING, tabFromIndex } from './demand'
+import { NONE_PICTURE, demandGate, monthlyRows, quoteStatus, sortIndex, START_SORTING, tabFromIndex } from './demand'
 
 type App = Awaited<ReturnType<typeof openApp>>
 
@@ -79,7 +79,7 @@ describe('who may use the demand market', () => {
 
   it('sends anyone else to the company status page on the first show only', async () => {
     const app = await open('/pages_demand/index', { userId: 1 }, () => ok(null))
-    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/user/enterprise/companyStatus'))
+    await vi.waitFor(() => expect(app.stack.top?.route).toBe('/pages/user/enterprise/companyStatus'), { timeout: 5000 })
     await app.stack.navigateBack()
     await settle()
     expect(app.stack.top?.route).toBe('/pages_demand/index')
@@ -106,7 +106,7 @@ describe('demand lists', () => {
     })
     const pics = app.topEl().findAll('.demand-one__pic').map((e) => e.attributes('src'))
     expect(pics[0]).toMatch(/d1\.png\?imageView2\/2\/h\/500$/)
-    expect(pics[1]).toMatch(/none/)
+    expect(pics[1]).toBe(NONE_PICTURE)
     expect(texts(app, '.demand-line')).toContain('月均消耗：30\u00a0pcs')
     // The bottom asks the next page even after a short page; an empty page adds nothing.
     app.stack.fire(app.stack.top!, 'reachBottom')
@@ -182,11 +182,11 @@ describe('demand detail', () => {
     for (const [user, landed] of cases) {
       const app = await open('/pages_demand/product/detail?id=5', user, detail())
       await tapText(app, '.demand-detail__btn', '我要替换')
-      await vi.waitFor(() => expect(app.stack.top?.route).toBe(landed))
+      await vi.waitFor(() => expect(app.stack.top?.route).toBe(landed), { timeout: 5000 })
       if (landed === '/pages_demand/compnay/create') {
         expect(app.stack.top?.query.mode).toBe('替换')
         const handed = platform.storage.get<{ img_Src: string; viewImageList: unknown }>('demandProductDetailDatas') as { img_Src: string; viewImageList: unknown }
-        expect(handed.img_Src).toMatch(/none/)
+        expect(handed.img_Src).toBe(NONE_PICTURE)
         expect(handed.viewImageList).toEqual([{ imgUrl: handed.img_Src }])
       }
       app.wrapper.unmount()

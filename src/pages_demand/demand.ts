@@ -7,7 +7,6 @@ import nonePic from '@/static/images/empty/none.svg'
 import { nav, stopPullDownRefresh, usePage } from '@/platform/page'
 import { pageRows } from '@/common/types'
 import { log } from '@/common/log'
-import { $api } from '@/common/common'
 
 /** The one query of a demand list; the bar writes the user's choices into it. */
 export interface DemandQuery {
@@ -167,8 +166,4 @@ export function useDemandList(query: DemandQuery, allowed: () => boolean = () =>
   return { list, fresh, next }
 }
 
-/** A withdrawn demand: "商品已失效" for 1500 ms, then back one page. */
-export function leaveWithdrawn(): void {
-  $api.msg('商品已失效', 1500)
-  setTimeout(() => void nav.navigateBack().catch((e: unknown) => log(e)), 1500)
-}
+export { leaveWithdrawn } from '@/common/withdrawn'

@@ -11,6 +11,7 @@ import { browserRuntime } from './runtime/browser'
 import { browserPermissions } from './permissions/browser'
 import { browserShare } from './share/browser'
 import { browserClipboard } from './clipboard/browser'
+import { browserLocation } from './location/browser'
 import { createBrowserScreen } from './screen/browser'
 import { createBrowserVisibility } from './visibility/browser'
 import { browserPayment } from './payment/browser'
@@ -30,6 +31,7 @@ export function createBrowserPlatform(): Services {
     permissions: browserPermissions,
     share: browserShare,
     clipboard: browserClipboard,
+    location: browserLocation,
     screen: createBrowserScreen(),
     visibility: createBrowserVisibility(),
     payment: browserPayment,

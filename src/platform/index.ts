@@ -3,6 +3,7 @@ import type { ExtraServices } from './services'
 import type { PermissionsApi } from './permissions/types'
 import type { ShareApi } from './share/types'
 import type { ClipboardApi } from './clipboard/types'
+import type { LocationApi } from './location/types'
 import type { ScreenApi } from './screen/types'
 import type { VisibilityApi } from './visibility/types'
 import type { PaymentApi } from './payment/types'
@@ -12,6 +13,7 @@ export * from './services'
 export * from './permissions/types'
 export * from './share/types'
 export * from './clipboard/types'
+export * from './location/types'
 export * from './screen/types'
 export * from './visibility/types'
 export * from './payment/types'
@@ -30,6 +32,7 @@ export interface Platform extends ExtraServices {
   permissions: PermissionsApi
   share: ShareApi
   clipboard: ClipboardApi
+  location: LocationApi
   screen: ScreenApi
   visibility: VisibilityApi
   payment: PaymentApi

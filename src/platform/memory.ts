@@ -12,6 +12,7 @@ import { createMemoryRuntime } from './runtime/memory'
 import { createMemoryPermissions } from './permissions/memory'
 import { createMemoryShare } from './share/memory'
 import { createMemoryClipboard } from './clipboard/memory'
+import { createMemoryLocation } from './location/memory'
 import { createMemoryScreen } from './screen/memory'
 import { createMemoryVisibility } from './visibility/memory'
 import { createMemoryPayment } from './payment/memory'
@@ -43,6 +44,7 @@ export function createMemoryPlatform() {
   const runtime = createMemoryRuntime()
   const permissions = createMemoryPermissions()
   const share = createMemoryShare()
+  const location = createMemoryLocation()
   const screen = createMemoryScreen()
   const visibility = createMemoryVisibility()
   const payment = createMemoryPayment()
@@ -60,6 +62,7 @@ export function createMemoryPlatform() {
     permissions: permissions.api,
     share: share.api,
     clipboard: clipboard.api,
+    location: location.api,
     screen: screen.api,
     visibility: visibility.api,
     payment: payment.api,
@@ -81,6 +84,7 @@ export function createMemoryPlatform() {
     {
       permissions: permissions.control,
       share: share.control,
+      location: location.control,
       screen: screen.control,
       visibility: visibility.control,
       payment: payment.control,

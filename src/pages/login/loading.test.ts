@@ -108,6 +108,29 @@ describe('loading page', () => {
     expect(app.routes()).toEqual([HOME, '/pages/goods/goods'])
   })
 
+  it('skip does nothing until the version check has answered, then a forced update holds', async () => {
+    let answerVersion: (v: unknown) => void = () => {}
+    const app = await start({ [VERSION_PATH]: () => new Promise((r) => (answerVersion = r)) })
+    await app.tap('跳过')
+    expect(app.routes()).toEqual([LOADING])
+    answerVersion(newer())
+    await settle()
+    expect(app.text()).toContain('发现新版本-V1.0.71')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(app.routes()).toEqual([LOADING])
+  })
+
+  it('skip leaves once a version check that failed has answered', async () => {
+    let failVersion: (e: unknown) => void = () => {}
+    const app = await start({ [VERSION_PATH]: () => new Promise((_, reject) => (failVersion = reject)) })
+    await app.tap('跳过')
+    expect(app.routes()).toEqual([LOADING])
+    failVersion(new Error('offline'))
+    await settle()
+    await app.tap('跳过')
+    expect(app.routes()).toEqual([HOME])
+  })
+
   it.each([
     ['a kept deep link', 'pages/goods/goods?skuId=7', '/pages/goods/goods', { skuId: '7' }],
     ['a kept text naming no page', 'pages/nowhere', HOME, {}],

@@ -1,21 +1,22 @@
 import type { ChosenPlace, MapApi } from './types'
 
-/** Places shown on the map are recorded; chosen places are scripted (none: cancelled). */
+/** Places shown on the map are recorded; picks answer as scripted (an unscripted pick is cancelled). */
 export function createMemoryMap() {
   const locations: unknown[] = []
-  let places: (ChosenPlace | Error)[] = []
+  let picks: (ChosenPlace | Error)[] = []
   const api: MapApi = {
     openLocation: async (o) => void locations.push(o),
-    chooseLocation: () => {
-      const next = places.shift() ?? new Error('chooseLocation:fail cancel')
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve({ ...next })
+    async chooseLocation() {
+      const next = picks.shift() ?? new Error('chooseLocation:fail cancel')
+      if (next instanceof Error) throw next
+      return { ...next }
     },
   }
   const control = {
     locations,
-    /** The next places the user picks, in order; an Error is a cancelled pick. */
+    /** The next places the user picks, in order; an Error is a closed map. */
     choosePlaces(...next: (ChosenPlace | Error)[]) {
-      places = [...places, ...next]
+      picks = [...picks, ...next]
     },
   }
   return { api, control }

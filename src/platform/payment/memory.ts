@@ -1,31 +1,31 @@
-import type { PaymentApi, PaymentProvider } from './types'
+import type { PaymentApi, PaymentOrder, PaymentProvider } from './types'
 
 export type PaymentOutcome = 'success' | 'fail' | 'cancel'
 
-/** Wallet payments are recorded and answered as scripted (success unless told otherwise). */
+/** Every payment is recorded and succeeds unless the test scripts a failure or a cancel. */
 export function createMemoryPayment() {
-  const payments: { provider: PaymentProvider; order: unknown }[] = []
+  const started: { provider: PaymentProvider; order: PaymentOrder }[] = []
   const outcomes: PaymentOutcome[] = []
-  let channels: PaymentProvider[] | Error = ['wxpay', 'alipay']
+  let providers: PaymentProvider[] | Error = ['wxpay', 'alipay']
   const api: PaymentApi = {
-    providers: () => (channels instanceof Error ? Promise.reject(channels) : Promise.resolve([...channels])),
-    pay(o) {
-      payments.push({ provider: o.provider, order: o.order })
+    providers: () => (providers instanceof Error ? Promise.reject(providers) : Promise.resolve([...providers])),
+    async pay({ provider, order }) {
       const outcome = outcomes.shift() ?? 'success'
-      if (outcome === 'success') return Promise.resolve()
-      return Promise.reject(new Error(outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail'))
+      started.push({ provider, order })
+      if (outcome === 'cancel') throw new Error('requestPayment:fail cancel')
+      if (outcome === 'fail') throw new Error('requestPayment:fail payment declined')
     },
   }
   const control = {
-    /** Every wallet payment started, in order. */
-    started: payments,
-    /** The outcomes of the next wallet payments, in order. */
+    /** Every payment started, in order. */
+    started,
+    /** How the next payments end, in order. */
     answer(...next: PaymentOutcome[]) {
       outcomes.push(...next)
     },
-    /** The channels the phone offers, or an error when it cannot tell. */
+    /** The wallets on offer, or the error asking for them answers with. */
     setProviders(list: PaymentProvider[] | Error) {
-      channels = list
+      providers = list
     },
   }
   return { api, control }

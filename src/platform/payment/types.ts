@@ -1,13 +1,19 @@
-/** A wallet channel of the phone's payment service. */
+/** The wallets the app pays through: WeChat Pay and Alipay. */
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+/** The order data the server prepared, handed to the wallet unchanged: WeChat Pay's record, Alipay's order text. */
+export type PaymentOrder = unknown
+
 export interface PaymentApi {
-  /** The wallet channels this phone offers. */
+  /** The wallets this phone can pay with. */
   providers(): Promise<PaymentProvider[]>
   /**
-   * Starts a wallet payment with the order data the shop server prepared: the WeChat Pay
-   * record for "wxpay", the order text for "alipay". Resolves when the wallet reports the
-   * payment made; rejects when it failed or the user cancelled.
+   * Pays with a wallet. Resolves when the wallet reports the payment made (the server is still
+   * to be asked whether it arrived); rejects when it fails, with a message ending in "cancel"
+   * when the user closed the wallet.
    */
-  pay(opts: { provider: PaymentProvider; order: unknown }): Promise<void>
+  pay(opts: { provider: PaymentProvider; order: PaymentOrder }): Promise<void>
 }
+
+/** The stand-in wallet's address on the server, outside the API paths. */
+export const WALLET_PATH = '/__wallet/pay'
