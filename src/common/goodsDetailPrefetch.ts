@@ -11,7 +11,7 @@ const KEEP_MS = 5000
 
 /** The position sent for the cabinets' distances: the last one the phone knows, without asking; else "0,0". */
 export function startPoint(): string {
-  const last = platform.location?.lastKnown?.()
+  const last = platform.location.lastKnown()
   return last ? `${last.longitude},${last.latitude}` : '0,0'
 }
 
