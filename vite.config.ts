@@ -81,14 +81,16 @@ function cspMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), cspMeta()],
+  // Every component uses the Composition API: the Options API and the devtools hooks stay out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), cspMeta()],
   css: { postcss: { plugins: [rpx, dropVantFontFace] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    // Fonts are files: an inlined data: font is blocked by the font policy and shows as boxes.
-    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // Every asset is a file: an inlined data: font is blocked by the font policy (and shows as
+    // boxes), and pictures inlined into scripts weigh on start-up whether they show or not.
+    assetsInlineLimit: 0,
     rollupOptions: {
       // Client declarations only register their operations: a page keeps just the clients it calls.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/]/.test(id) },

@@ -104,7 +104,7 @@ test('a place picked on the map fills region and street through the server', asy
   await openRoute(page, LIST)
   await list(page).getByRole('button', { name: '添加地址' }).click()
   await form(page).getByRole('button', { name: '地图选点' }).click()
-  await page.locator('.pv-place-pick').getByText('苏州工业园区').click()
+  await page.locator('.pv-place-picker').getByText('苏州工业园区', { exact: true }).click()
   await expect(form(page).getByText('江苏省-苏州市-苏州工业园区')).toBeVisible()
   await expect(form(page).locator('input[name="detailsAddress"]')).toHaveValue('星湖街328号')
   expect((await server.log(`${A}/splitAddress`))[0]?.query).toEqual({ address: '江苏省苏州市苏州工业园区星湖街328号' })
@@ -135,4 +135,45 @@ test('order mode: a new address goes straight back past the list; two quick taps
   const made = await server.log(`${A}/create`)
   expect(made).toHaveLength(1)
   expect(made[0]?.body).not.toHaveProperty('id')
+})
+
+/**
+ * The order pages that open the list are built elsewhere; until they are, the home tab stands in for
+ * an opener: the test gives it a `refreshAddress` page method, or listens on the list's opener channel.
+ */
+async function onPageBelow(page: Page, what: 'refreshAddress' | 'listener') {
+  await page.evaluate((kind) => {
+    const api = (document.querySelector('[data-v-app]') as any).__vue_app__.config.globalProperties.$api
+    const below = api.agoPageApi()
+    const got = ((window as any).__got = [] as unknown[])
+    if (kind === 'refreshAddress') below.methods.refreshAddress = (a: unknown) => got.push(['refreshAddress', a])
+    else below.openerChannel.on('acceptDataFromOpenedPage', (a: unknown) => got.push(['accept', a]))
+  }, what)
+}
+const got = (page: Page) => page.evaluate(() => (window as any).__got as [string, { id: number; contact: string }][])
+
+test('a pick in order mode goes to the opener\'s refreshAddress with the whole row', async ({ page }) => {
+  await signInAs(page)
+  await openRoute(page, HOME)
+  await push(page, `${LIST}?source=1&fromPage=create`)
+  await onPageBelow(page, 'refreshAddress')
+  await list(page).getByText('李仓管').click()
+  await expect(page.locator(pageOf(HOME))).toBeVisible()
+  const calls = await got(page)
+  expect(calls.map(([m, a]) => [m, a.id, a.contact])).toEqual([['refreshAddress', 302, '李仓管']])
+})
+
+test('a pick for an opener that only listens reaches it through the channel', async ({ page }) => {
+  await signInAs(page)
+  await openRoute(page, HOME)
+  await push(page, `${LIST}?source=1`)
+  await list(page).getByRole('button', { name: '添加地址' }).click()
+  await form(page).waitFor()
+  await onPageBelow(page, 'listener') // the list is below the form now
+  await page.goBack()
+  await expect(form(page)).toHaveCount(0)
+  await list(page).getByText('张工').click()
+  await expect(page.locator(pageOf(HOME))).toBeVisible()
+  const calls = await got(page)
+  expect(calls.map(([m, a]) => [m, a.id])).toEqual([['accept', 301]])
 })

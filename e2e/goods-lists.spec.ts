@@ -54,20 +54,33 @@ test('sorting, filtering and reset in the bar send the whole filter', async ({ p
 })
 
 test('paging the clearance list to the end', async ({ page, server }) => {
+  // 45 goods: two full pages and a short third one.
+  const goods = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ skuId: from + i, id: from + i, shopName: `清库刀具${from + i}`, imgMainUrl: `k${from + i}.jpg`, shopPrice: 10, oldPrice: 12 }))
+  await server.script(LIST, [goods(1, 20), goods(21, 20), goods(41, 5)].map((rows) => ({ code: 0, msg: '', result: { rows, total: 45 } })))
   await page.goto(link('pages/tabbar/index/promotion/promotion'))
   const list = page.locator('[data-route="/pages/tabbar/index/promotion/promotion"]')
   const footer = list.locator('.use-loadmore')
+  const asked = async () => (await server.log(LIST)).map((e) => (e.body as { page: number }).page)
   await expect(footer).toBeVisible()
+  await expect.poll(asked).toEqual([1])
+  await page.mouse.move(195, 600)
   for (let i = 0; i < 5 && (await footer.innerText()) !== '已经到底了...'; i++) {
     await expect(footer).toHaveText('上拉显示更多')
-    await footer.scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(400)
+    const before = (await asked()).length
+    // A user's swipe: up a little, then down to the end.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -300)
+        await page.mouse.wheel(0, 4000)
+        return (await asked()).length
+      })
+      .toBeGreaterThan(before)
   }
   await expect(footer).toHaveText('已经到底了...')
-  const pages = (await server.log(LIST)).map((e) => (e.body as { page: number }).page)
-  expect(pages[0]).toBe(1)
-  expect(pages).toEqual([...pages].sort((a, b) => a - b))
+  // Every page asked once, in order: 1, 2, 3 … and never page 1 again.
+  expect(await asked()).toEqual([1, 2, 3])
+  await expect(list.getByText('清库刀具45')).toBeAttached()
 })
 
 test('photo search with one recognised text searches at once', async ({ page, server }) => {
@@ -81,7 +94,7 @@ test('photo search with one recognised text searches at once', async ({ page, se
   const choice = page.locator('[data-route="/pages/tabbar/choice"]')
   await expect(choice.getByPlaceholder('请输入规格搜索')).toHaveValue('立铣刀')
   const [ocr] = await server.log(OCR)
-  expect((ocr.body as { imageUrl: string }).imageUrl).toMatch(/\/mall\/ocr\/product\/\w*_\d+000_0\.jpg$/)
+  expect((ocr.body as { imageUrl: string }).imageUrl).toMatch(/\/mall\/ocr\/product\/\w*_\d+000_0_\w+\.jpg$/)
 })
 
 test('photo search with several texts opens the word picker', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import type { NoFields, PageResult } from '@/common/types'
 
 /** A bill of the monthly credit. */
 export interface BillRow {
@@ -14,10 +14,12 @@ export interface BillRow {
 /** The company's monthly-credit account. */
 export const accountDetailApi = defineApi('accountDetailApi', 'mall', '/shop/accountdetail', {
   /** Credit still available; "" with a failure code when the company has no credit account. */
-  getAccountMoney: get<number | ''>(),
+  getAccountMoney: get<number | '', NoFields>(),
   /** Amount owed. */
-  getResidueMoney: get<number>(),
-  list: get<PageResult<BillRow>>({ path: 'getBillList' }),
-  orderPay: post(),
-  repairPay: post(),
+  getResidueMoney: get<number, NoFields>(),
+  list: get<PageResult<BillRow>, NoFields>({ path: 'getBillList' }),
+  /** `documentId`: the sale order. */
+  orderPay: post<unknown, { documentId: string }>(),
+  /** `documentId`: the regrinding order's `repairDocumentId`. */
+  repairPay: post<unknown, { documentId: string }>(),
 })

@@ -1,5 +1,5 @@
 import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import type { NoFields, PageResult } from '@/common/types'
 import type { Id } from './productSearch'
 
 /** A delivery address. */
@@ -32,13 +32,18 @@ export interface SplitAddress {
   replace: string
 }
 
+/** An address as the form sends it: the record's own fields (a new one without `id`), `companyId` from the store. */
+export type AddressFields = Partial<Omit<AddressRecord, 'id'>>
+
 /** Delivery addresses. */
 export const addressApi = defineApi('addressApi', 'mall', '/shop/company/address', {
-  list: get<PageResult<AddressRecord>>(),
-  detail: get<AddressRecord>(),
-  create: post(),
-  update: post(),
-  deleteAddress: post({ path: 'delete' }),
-  getUserAddress: get(),
-  splitAddress: get<SplitAddress>(),
+  /** With `companyId` on the address list; without it elsewhere. */
+  list: get<PageResult<AddressRecord>, { companyId?: Id }>(),
+  detail: get<AddressRecord, { id: Id }>(),
+  create: post<unknown, AddressFields>(),
+  update: post<unknown, AddressFields & { id?: Id }>(),
+  deleteAddress: post<unknown, { id: Id | undefined }>({ path: 'delete' }),
+  getUserAddress: get<unknown, NoFields>(),
+  /** `address`: one free address text. */
+  splitAddress: get<SplitAddress, { address: string }>(),
 })

@@ -1,5 +1,5 @@
 import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import type { NoFields, PageResult } from '@/common/types'
 import type { CabinetRecord, Id } from './productSearch'
 
 /** A row of the cart. */
@@ -28,10 +28,31 @@ export interface CartItem {
   shopInCabDeviceList: CabinetRecord[] | ''
 }
 
+/** Goods put into the cart from the goods page. */
+export interface CartCreateFields {
+  skuId: Id
+  /** The goods' `shopName`. */
+  productName: string
+  /** Main picture key. */
+  productMainUrl: string
+  /** The goods' `productBrandName`. */
+  productBrand: string
+  /** Pieces. */
+  amount: number
+  /** The goods' `shopPrice`. */
+  price: number
+  /** 1 */
+  promoteType: number
+  /** false */
+  deleteFlag: boolean
+}
+
 /** The user's cart. */
 export const cartApi = defineApi('cartApi', 'mall', '/shop/cart', {
-  cartCreate: post({ path: 'create' }),
-  cartList: get<PageResult<CartItem>>({ path: 'list' }),
-  cartRemove: post({ path: 'remove' }),
-  cartUpdate: post({ path: 'update' }),
+  /** Code 0: "加入购物车成功". */
+  cartCreate: post<unknown, CartCreateFields>({ path: 'create' }),
+  /** `startPoint`: longitude "," latitude of the device (the cart tab); nothing from the goods page. */
+  cartList: get<PageResult<CartItem>, { startPoint?: string } | NoFields>({ path: 'list' }),
+  cartRemove: post<unknown, { idList: Id[] }>({ path: 'remove' }),
+  cartUpdate: post<unknown, { id: Id; amount: number }>({ path: 'update' }),
 })

@@ -1,5 +1,5 @@
 import { defineApi, get, post, raw } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import type { NoFields, PageResult } from '@/common/types'
 import type { Id } from './productSearch'
 
 /** The user's company, as loaded and as sent with a supplier application. */
@@ -56,16 +56,44 @@ export interface ContactPerson {
   cellPhone: string
 }
 
+/** Joining a company. */
+export interface JoinCompanyFields {
+  companyName: string
+  movePhone: string
+  email: string
+  departMent: string
+  userName: string
+}
+
+/** Completing the company's information. */
+export interface CompanyUpdateFields extends JoinCompanyFields {
+  province: string
+  city: string
+  area: string
+  detailsAddress: string
+  /** Province, city, area and detailsAddress joined without separator. */
+  registeredAddress: string
+}
+
+/** A brand the company follows. */
+export interface BrandFields {
+  productBrandId: Id
+  productBrandName: string
+}
+
 /** The user's company: details, joining, supplier application, brand subscriptions, contacts. */
 export const companyApi = defineApi('companyApi', 'mall', '/shop/company/company', {
-  detail: get<CompanyRecord>(),
-  applyCompany: post(),
-  search: raw.get<CompanyNameSearch>(),
-  update: post(),
-  userUpdate: post(),
+  detail: get<CompanyRecord, NoFields>(),
+  /** The record as loaded and edited. */
+  applyCompany: post<unknown, CompanyRecord>(),
+  /** `paramStr`: the company name typed so far. */
+  search: raw.get<CompanyNameSearch, { paramStr: string }>(),
+  update: post<unknown, CompanyUpdateFields>(),
+  userUpdate: post<unknown, JoinCompanyFields>(),
   /** Code 0: the company follows the brand. */
-  isSubscribeBrand: post(),
-  subscribeBrand: post(),
-  unsubscribeBrand: post(),
-  linkManList: get<PageResult<ContactPerson>>({ base: '/shop/company/linkman', path: 'list' }),
+  isSubscribeBrand: post<unknown, Pick<BrandFields, 'productBrandId'>>(),
+  subscribeBrand: post<unknown, BrandFields>(),
+  unsubscribeBrand: post<unknown, BrandFields>(),
+  /** `companyId`: the selling company. */
+  linkManList: get<PageResult<ContactPerson>, { companyId: Id }>({ base: '/shop/company/linkman', path: 'list' }),
 })

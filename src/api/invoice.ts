@@ -1,5 +1,5 @@
 import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import type { NoFields, PageResult } from '@/common/types'
 import type { Id } from './productSearch'
 
 /** An order that has no invoice yet. */
@@ -30,10 +30,28 @@ export interface InvoiceRequest {
   totalAfterTaxMoney: number
 }
 
+/** An invoice request for the chosen orders. */
+export interface InvoiceRequestFields {
+  /** 2 special VAT, 1 ordinary. */
+  invoiceType: number
+  invoiceTitle: string
+  taxNo: string
+  bankName: string
+  bankAccount: string
+  invoicePhone: string
+  invoiceAddress: string
+  invoiceRemark: string
+  /** Sum of the chosen orders' `totalMoney`, kept to 4 decimals. */
+  money: number
+  /** The chosen orders as received, `totalMoney` as a number. */
+  list: (Omit<UninvoicedOrder, 'totalMoney'> & { totalMoney: number })[]
+}
+
 /** Invoice requests. */
 export const invoiceApi = defineApi('invoiceApi', 'mall', '/shop/invoice', {
-  unInvoiceList: get<PageResult<UninvoicedOrder>>(),
-  create: post(),
-  list: get<PageResult<InvoiceRequest>>(),
-  detail: get<InvoiceRequest>(),
+  unInvoiceList: get<PageResult<UninvoicedOrder>, NoFields>(),
+  create: post<unknown, InvoiceRequestFields>(),
+  /** `status`: 1 "待审核", 2 "已开票". */
+  list: get<PageResult<InvoiceRequest>, { status: number }>(),
+  detail: get<InvoiceRequest, { id: Id }>(),
 })

@@ -1,5 +1,5 @@
 import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import type { ConsigneeFields, NoFields, PageResult } from '@/common/types'
 import type { Id } from './productSearch'
 
 /** A line of a sale order. */
@@ -121,23 +121,97 @@ export interface AliPayOrder {
   param: string
 }
 
+/** One line of a new order. */
+export interface OrderLineFields {
+  skuId: Id
+  /** The cart row, 0 when not from the cart. */
+  cartId: Id
+  amount: number
+  promoteType: number
+  promoteId: Id | null
+}
+
+/** A new sale order. `devId` only with pickup, `couponList` only with a coupon. */
+export interface CreateOrderFields extends ConsigneeFields {
+  custRemark: string
+  orderDetailList: OrderLineFields[]
+  /** true: pickup from a cabinet. */
+  isSelfDelivery: boolean
+  devId?: Id
+  couponList?: { couponId: Id; count: number }[]
+}
+
+/** A trial-cutter order. */
+export interface ApplyTrialFields extends ConsigneeFields {
+  custRemark: string
+  orderDetailList: { skuId: Id }[]
+}
+
+/** The order list's query. */
+export interface OrderListFields {
+  page: number
+  rows: number
+  prop?: string
+  order?: '' | 'asc' | 'desc'
+  quickValue?: string
+  /** "订单日期" */
+  dateType?: string
+  startDate?: string
+  endDate?: string
+  /** The tab text: "全部", "待付款", "待发货", "待收货", "已完成". */
+  status?: string
+}
+
+/** A refund or return request for one order line. */
+export interface ReturnFields {
+  detailId: Id
+  /** Pieces. */
+  detReturnAmount: number
+  returnName: string
+  returnPhone: string
+  /** The chosen reason's text. */
+  returnReason: string
+  returnDescription: string
+  /** Picture keys. */
+  proofPics: string[] | string
+}
+
+/** The courier of goods sent back: under its own names from the order pages, the regrinding names from the tool services. */
+export type SendBackFields = { id: Id } & (
+  | { logisticsName: string; logisticsNum: string }
+  | { sendLogisticsCompany: string; sendLogisticsNo: string }
+)
+
+/** A trial report. */
+export interface TrialReportFields {
+  /** The order's `id`. */
+  saleOrderId: Id
+  /** Stars, 1 to 5. */
+  serviceScore: number
+  productScore: number
+  description: string
+  /** Picture keys, at least one. */
+  imgUrl: string[] | string
+}
+
 /** Sale orders: creation, list, payment, receipt, returns and trial cutters. */
 export const saleOrderApi = defineApi('saleOrderApi', 'mall', '/shop/saleorder', {
   /** Answers the new order's `documentId`. */
-  create: post<string>(),
-  applyTrial: post<string>(),
-  list: get<PageResult<SaleOrder>>(),
-  detail: get<SaleOrder>(),
-  orderCount: get<OrderCount>(),
-  cancel: post(),
+  create: post<string, CreateOrderFields>(),
+  applyTrial: post<string, ApplyTrialFields>(),
+  list: get<PageResult<SaleOrder>, OrderListFields>(),
+  detail: get<SaleOrder, { documentId: string; companyId?: Id }>(),
+  orderCount: get<OrderCount, NoFields>(),
+  cancel: post<unknown, { documentId: string }>(),
   /** A GET with the order's `id` in the query, though it changes the order. */
-  confirmReceipt: get(),
-  payWxUnifiedOrder: post<WxPayOrder>(),
-  payAlUnifiedOrder: post<AliPayOrder>({ path: 'payAliUnifiedOrder' }),
+  confirmReceipt: get<unknown, { id: Id }>(),
+  payWxUnifiedOrder: post<WxPayOrder, { documentId: string }>(),
+  payAlUnifiedOrder: post<AliPayOrder, { documentId: string }>({ path: 'payAliUnifiedOrder' }),
   /** "12" means paid. */
-  payResult: get<string>(),
-  applyR: post(),
-  rSendAddress: get<ReturnAddress>(),
-  rSendNum: post(),
-  trialReport: post(),
+  payResult: get<string, { outTradeNo: string }>(),
+  applyR: post<unknown, ReturnFields>(),
+  /** `id`: the order line whose goods go back. */
+  rSendAddress: get<ReturnAddress, { id: Id }>(),
+  rSendNum: post<unknown, SendBackFields>(),
+  trialReport: post<unknown, TrialReportFields>(),
 })

@@ -44,3 +44,6 @@ export interface ConsigneeFields {
 
 /** Request fields: a flat record. */
 export type Fields = Record<string, unknown>
+
+/** The request fields of an operation that takes none (an empty record or nothing). */
+export type NoFields = Record<string, never>

@@ -1,39 +1,32 @@
 import type { Services } from './index'
+import { lazyService } from './lazyService'
 import { browserStorage } from './storage/browser'
 import { browserUi } from './ui/browser'
 import { browserTransport } from './transport/browser'
 import { createBrowserDevice } from './device/browser'
-import { browserMedia } from './media/browser'
-import { browserFiles } from './files/browser'
-import { browserPhone } from './phone/browser'
-import { browserMap } from './map/browser'
 import { browserRuntime } from './runtime/browser'
-import { browserPermissions } from './permissions/browser'
-import { browserShare } from './share/browser'
-import { browserClipboard } from './clipboard/browser'
 import { browserLocation } from './location/browser'
 import { createBrowserScreen } from './screen/browser'
 import { createBrowserVisibility } from './visibility/browser'
-import { browserPayment } from './payment/browser'
 
-/** The browser's versions of every phone service. */
+/** The browser's versions of every phone service; those that start-up does not use load on first use. */
 export function createBrowserPlatform(): Services {
   return {
     storage: browserStorage,
     ui: browserUi,
     transport: browserTransport,
     device: createBrowserDevice(),
-    media: browserMedia,
-    files: browserFiles,
-    phone: browserPhone,
-    map: browserMap,
+    media: lazyService(() => import('./media/browser').then((m) => m.browserMedia)),
+    files: lazyService(() => import('./files/browser').then((m) => m.browserFiles)),
+    phone: lazyService(() => import('./phone/browser').then((m) => m.browserPhone)),
+    map: lazyService(() => import('./map/browser').then((m) => m.browserMap)),
     runtime: browserRuntime,
-    permissions: browserPermissions,
-    share: browserShare,
-    clipboard: browserClipboard,
+    permissions: lazyService(() => import('./permissions/browser').then((m) => m.browserPermissions)),
+    share: lazyService(() => import('./share/browser').then((m) => m.browserShare)),
+    clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.browserClipboard)),
+    payment: lazyService(() => import('./payment/browser').then((m) => m.browserPayment)),
     location: browserLocation,
     screen: createBrowserScreen(),
     visibility: createBrowserVisibility(),
-    payment: browserPayment,
   }
 }

@@ -83,7 +83,7 @@ describe('useUpload', () => {
   it('lists pictures in the order their answers arrive and reports once all have finished', async () => {
     const t = phone()
     const waiting: (() => void)[] = []
-    t.control.onUpload((o) => new Promise<UploadResult>((done) => (waiting[Number(o.filePath.slice(-1))] = () => done({ status: 200, data: '{}' }))))
+    t.control.onUpload((o) => new Promise<UploadResult>((done) => (waiting[Number(o.filePath.slice(-1))] = () => done({ status: 200, data: JSON.stringify({ key: o.formData.key }) }))))
     t.control.pickImages(pics(3))
     const g = grid()
     await g.tap()
@@ -104,10 +104,12 @@ describe('useUpload', () => {
   it.each<[string, () => UploadResult | Promise<UploadResult>]>([
     ['refused', () => ({ status: 401, data: '{"error":"invalid upload token"}' })],
     ['not JSON', () => ({ status: 200, data: '<html>' })],
+    ['keyless', () => ({ status: 200, data: '{}' })],
+    ['201', () => ({ status: 201, data: '{"key":"repair/x.jpg"}' })],
     ['failed transfer', () => Promise.reject(new Error('uploadFile:fail timeout'))],
   ])('a %s upload adds no entry and tells the user', async (_, second) => {
     const t = phone()
-    t.control.onUpload((o) => (o.filePath.endsWith('1') ? second() : { status: 200, data: '{}' }))
+    t.control.onUpload((o) => (o.filePath.endsWith('1') ? second() : { status: 200, data: JSON.stringify({ key: o.formData.key }) }))
     t.control.pickImages(pics(2))
     const g = grid()
     await g.tap()

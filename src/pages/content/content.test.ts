@@ -34,17 +34,12 @@ describe('about page', () => {
     ['ios', '联系电话', null, [contact.landline]],
   ])('on %s "%s" with the permission answered %s calls %j', async (system, title, granted, calls) => {
     const app = await about(system)
-    const explained = () => app.topEl().find('.pv-permission').exists() && app.topEl().find('.pv-permission').isVisible()
-    const asked: boolean[] = []
-    vi.spyOn(platform.ui, 'modal').mockImplementation(async () => {
-      await settle()
-      asked.push(explained())
-      return { confirm: !!granted, cancel: !granted }
-    })
+    if (granted !== null) app.control.permissions.answer('CALL_PHONE', granted)
     await app.row(title)
-    // Android explains the permission at the top while asking; iOS dials at once.
-    expect(asked).toEqual(granted === null ? [] : [true])
-    expect(explained()).toBe(false)
+    // Android explains the phone-call permission while asking; iOS dials at once.
+    expect(app.control.permissions.asked).toEqual(
+      granted === null ? [] : [{ id: 'CALL_PHONE', note: { title: '电话权限使用说明', text: '用于拨打我们的联系电话，以便您咨询业务或反馈问题。' } }],
+    )
     expect(app.control.calls).toEqual(calls)
   })
 

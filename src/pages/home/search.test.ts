@@ -47,9 +47,11 @@ describe('search page', () => {
     expect(chips()).toEqual(['立铣刀', '丝锥'])
 
     // long press on a chip deletes that entry
+    vi.useFakeTimers()
     await app.topEl().findAll('.search__chip')[0].trigger('mousedown')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(550)
     await app.topEl().findAll('.search__chip')[0].trigger('mouseup')
+    vi.useRealTimers()
     await settle()
     expect(chips()).toEqual(['丝锥'])
     expect(app.control.toasts.map((t) => t.title)).toContain('删除成功')
@@ -128,7 +130,7 @@ describe('photo search', () => {
     const up = app.control.uploads[0]
     expect(up.name).toBe('file')
     expect(up.formData.token).toBe('tok')
-    expect(up.formData.key).toMatch(/^mall\/ocr\/product\/1001_\d+000_0\.jpg$/)
+    expect(up.formData.key).toMatch(/^mall\/ocr\/product\/1001_\d+000_0_\w+\.jpg$/)
     const ocr = app.control.requests.find((r) => path(r).endsWith('/searchText'))!
     expect(ocr.body).toEqual({ imageUrl: imageQiniu + up.formData.key })
     await reaches(app, ['/pages/tabbar/choice'])

@@ -1,26 +1,38 @@
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import type { ActionSheetOptions, UiApi } from './types'
+
+type Toasts = typeof import('./toast')
+let toasts: Promise<Toasts> | undefined
+let queue: Promise<unknown> = Promise.resolve()
+/** Toast calls run in order, once the toast code has loaded (on the first toast). */
+function withToasts(call: (t: Toasts) => void): void {
+  toasts ??= import('./toast')
+  const loaded = toasts
+  queue = queue.then(() => loaded).then(call).catch(() => {})
+}
+/** A close before any toast has shown has nothing to close. */
+function closing(): void {
+  if (toasts) withToasts((t) => t.closeToast())
+}
 
 let loadingShown = false
 export const browserUi: UiApi = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
     loadingShown = false
-    showToast({
+    withToasts(({ showToast }) => showToast({
       message: title,
       type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       duration,
       forbidClick: mask,
       wordBreak: 'break-word',
-    })
+    }))
   },
-  hideToast: () => closeToast(),
+  hideToast: closing,
   showLoading({ title = '', mask = false } = {}) {
     loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToasts(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
-    if (loadingShown) closeToast()
+    if (loadingShown) closing()
     loadingShown = false
   },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {

@@ -1,0 +1,58 @@
+/**
+ * Submit guard: a button that sends once per tap, however fast the taps come.
+ *
+ * How to use
+ *
+ *     const { busy, submit } = useSubmit()
+ *
+ *     async function collect() {
+ *       const r = await submit(() => collectApi.add({ skuId }))   // a second tap meanwhile sends nothing
+ *       if (r.ok) collected.value = true                           // a refusal's msg was toasted
+ *     }
+ *     // template: <button :class="{ busy }" @click="collect">
+ *
+ * - `busy` is on from the tap until the answer; it goes off on success, on a refusal, on a
+ *   malformed answer and on a request without an answer. With `keepBusy` it stays on after a
+ *   success (the page is leaving: a sign-in, a payment).
+ * - A tap while busy returns `{ ok: false, reason: 'busy' }` at once and sends nothing.
+ * - `submit` takes the options of `call` (./call.ts). `run` guards any other async task the
+ *   same way and gives `undefined` for a tap while busy.
+ * - Checks that end the tap before anything is sent belong before `submit`, so they never
+ *   leave the button busy.
+ */
+import { ref, type Ref } from 'vue'
+import { call, type CallOptions, type CallOutcome } from './call'
+
+export type SubmitOutcome<T> = CallOutcome<T> | { ok: false; reason: 'busy' }
+
+type ResultOf<A> = A extends { result: infer T } ? T : unknown
+
+export interface SubmitGuard {
+  busy: Ref<boolean>
+  submit<A, T = ResultOf<A>>(op: () => Promise<A>, opts?: CallOptions<T> & { keepBusy?: boolean }): Promise<SubmitOutcome<T>>
+  run<T>(task: () => Promise<T>): Promise<T | undefined>
+}
+
+export function useSubmit(): SubmitGuard {
+  const busy = ref(false)
+
+  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await task()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function submit<A, T = ResultOf<A>>(op: () => Promise<A>, opts: CallOptions<T> & { keepBusy?: boolean } = {}): Promise<SubmitOutcome<T>> {
+    if (busy.value) return { ok: false, reason: 'busy' }
+    busy.value = true
+    const outcome = await call<A, T>(op, opts)
+    if (!(outcome.ok && opts.keepBusy)) busy.value = false
+    return outcome
+  }
+
+  return { busy, submit, run }
+}

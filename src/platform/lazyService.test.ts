@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { lazyService } from './lazyService'
+
+interface Greeter {
+  hello(name: string): Promise<string>
+  wave(): void
+}
+
+describe('lazyService', () => {
+  it('loads the code once, on the first call, and passes calls and answers through', async () => {
+    const wave = vi.fn()
+    const load = vi.fn(async () => ({ hello: async (n: string) => `你好 ${n}`, wave }) satisfies Greeter)
+    const greeter = lazyService<Greeter>(load)
+    expect(load).not.toHaveBeenCalled()
+    const [a, b] = await Promise.all([greeter.hello('甲'), greeter.hello('乙')])
+    greeter.wave()
+    await vi.waitFor(() => expect(wave).toHaveBeenCalledOnce())
+    expect([a, b]).toEqual(['你好 甲', '你好 乙'])
+    expect(load).toHaveBeenCalledOnce()
+  })
+
+  it('is no promise itself, and a failing call rejects', async () => {
+    const greeter = lazyService<Greeter>(async () => ({ hello: () => Promise.reject(new Error('down')), wave() {} }))
+    expect(await Promise.resolve(greeter)).toBe(greeter)
+    await expect(greeter.hello('x')).rejects.toThrow('down')
+  })
+})
