@@ -9,5 +9,15 @@ import homeToGoodsList from './home-to-goods-list.mjs'
 import homeToChoice from './home-to-choice.mjs'
 import choiceScroll from './choice-scroll.mjs'
 import cardToGoods from './card-to-goods.mjs'
+import videoFeed from './video-feed.mjs'
 
-export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, cardToGoods]
+// One scenario a line, so that scenarios added side by side merge cleanly.
+export default [
+  lighthouseEntry,
+  lighthouseHome,
+  homeToGoodsList,
+  homeToChoice,
+  choiceScroll,
+  cardToGoods,
+  videoFeed,
+]
