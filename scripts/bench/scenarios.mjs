@@ -10,6 +10,8 @@ import homeToChoice from './home-to-choice.mjs'
 import choiceScroll from './choice-scroll.mjs'
 import cardToGoods from './card-to-goods.mjs'
 import videoFeed from './video-feed.mjs'
+import clearOrdersScroll from './clear-orders-scroll.mjs'
+import demandScroll from './demand-scroll.mjs'
 
 // One scenario a line, so that scenarios added side by side merge cleanly.
 export default [
@@ -20,4 +22,6 @@ export default [
   choiceScroll,
   cardToGoods,
   videoFeed,
+  clearOrdersScroll,
+  demandScroll,
 ]
