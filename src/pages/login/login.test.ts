@@ -141,6 +141,24 @@ describe('login page', () => {
     expect(p.bodies(route)).toHaveLength(2)
   })
 
+  it.each([
+    ['no result', { code: 0 }],
+    ['a null result', { code: 0, result: null }],
+    ['a null body', () => null],
+    ['a text body', () => 'oops'],
+    ['a list result', { code: 0, result: [] }],
+  ])('a sign-in answered with %s is a failure: a toast, the button freed, nobody signed in', async (_, answer) => {
+    const p = await openPage(LOGIN, { answers: { [BY_PHONE]: answer } })
+    await p.type('mobile', '13800000000')
+    await p.type('code', '1')
+    await p.tap('我已阅读并同意')
+    await p.tap('登录')
+    expect(p.toasts()).toEqual(['请求失败，请稍后重试'])
+    await p.tap('登录')
+    expect(p.bodies(BY_PHONE)).toHaveLength(2)
+    expect([p.routes(), platform.storage.get(SESSION.isLogin), platform.storage.get(SESSION.user)]).toEqual([[LOGIN], false, ''])
+  })
+
   it('a failed login request stores signed-out and frees the button, without a toast', async () => {
     const p = await openPage(LOGIN, {
       answers: {

@@ -63,6 +63,21 @@ describe('registration page', () => {
     expect([platform.storage.get(SESSION.isLogin), platform.storage.get(SESSION.token)]).toEqual([true, 'tk'])
   })
 
+  it.each([
+    ['no result', { code: 0 }],
+    ['a null result', { code: 0, result: null }],
+    ['a null body', () => null],
+    ['a result without a token', { code: 0, result: { movePhone: '13900000001' } }],
+  ])('a registration answered with %s signs nobody in, says so and can be tried again', async (_, answer) => {
+    const p = await openPage(REGISTER, { answers: { [REGISTER_PATH]: answer } })
+    await fill(p, '13900000001', '123456')
+    await p.tap('注册')
+    expect(p.toasts()).toEqual(['请求失败，请稍后重试'])
+    expect([p.routes(), platform.storage.get(SESSION.isLogin), platform.storage.get(SESSION.user)]).toEqual([[REGISTER], '', ''])
+    await p.tap('注册')
+    expect(p.bodies(REGISTER_PATH)).toHaveLength(2)
+  })
+
   it('registers once while a request runs, from the button or the confirm key; a refusal frees it', async () => {
     const answers: ((v: unknown) => void)[] = []
     const p = await openPage(REGISTER, { answers: { [REGISTER_PATH]: () => new Promise((r) => answers.push(r)) } })
@@ -83,29 +98,33 @@ describe('registration page', () => {
 describe('account binding page', () => {
   const wxUser = { unionId: 'u1', openId: 'o1', nickName: '微信用户', headImgUrl: 'https://wx/h.png' }
 
-  async function openBind(answer: unknown = { code: 0, result: answerUser }) {
+  async function openBind(answer: unknown = { code: 0, result: answerUser }, query = `?objWX=${encodeURIComponent(JSON.stringify(wxUser))}`) {
     const p = await openPage(GOODS, { answers: { [BIND_PATH]: answer } })
-    const { eventChannel } = await p.stack.navigateTo(BIND)
+    await p.stack.navigateTo(BIND + query)
     await settle()
-    return { ...p, eventChannel }
+    return p
   }
 
-  it('takes no WeChat identity from its address: without the app\'s own WeChat sign-in the binding fails with a toast', async () => {
-    const p = await openPage(`${BIND}?objWX=${encodeURIComponent(JSON.stringify(wxUser))}`)
+  it.each([
+    ['no objWX', ''],
+    ['an objWX that is no JSON', '?objWX=%7Bnope'],
+    ['an objWX that is a list', '?objWX=%5B1%5D'],
+  ])('opened with %s, sends the binding without WeChat fields and lets the server decide', async (_, query) => {
+    const p = await openBind({ code: 500, msg: '未绑定微信' }, query)
     await p.type('mobile', '13900000001')
     await p.type('code', '123456')
     await p.tap('确定')
-    expect(p.toasts()).toEqual(['未获取到微信登录信息，请使用微信登录后再绑定'])
-    expect(p.sent()).toEqual([])
+    expect(p.bodies(BIND_PATH)).toEqual([{ movePhone: '13900000001', code: '123456' }])
+    expect([p.toasts(), platform.storage.get(SESSION.isLogin)]).toEqual([['未绑定微信'], false])
   })
 
-  it('binds the user handed over by the app, signs in and relaunches the home tab', async () => {
-    const p = await openBind()
-    p.eventChannel.emit('weChatUser', { ...wxUser, injected: 'x' })
+  it('binds the WeChat user of its query, signs in and relaunches the home tab', async () => {
+    const p = await openBind(undefined, `?objWX=${encodeURIComponent(JSON.stringify({ ...wxUser, injected: 'x', openId: 7 }))}`)
     await p.type('mobile', '13900000001')
     await p.type('code', '123456')
     await p.tap('确定')
-    expect(p.bodies(BIND_PATH)).toEqual([{ movePhone: '13900000001', code: '123456', ...wxUser }])
+    const { openId: _, ...withoutOpenId } = wxUser
+    expect(p.bodies(BIND_PATH)).toEqual([{ movePhone: '13900000001', code: '123456', ...withoutOpenId }])
     expect(p.routes()).toEqual([HOME])
     expect([SESSION.phone, SESSION.account, SESSION.token, SESSION.isLogin].map((k) => platform.storage.get(k))).toEqual([
       '13900000001', '13900000001', 'tk', true,
@@ -113,10 +132,21 @@ describe('account binding page', () => {
     expect(Object.keys(platform.storage.get<object>(SESSION.user))).toEqual(ELEVEN)
   })
 
+  it.each([[{ code: 0 }], [{ code: 0, result: null }], [() => null], [{ code: 0, result: 'ok' }]])(
+    'a binding answered %j signs nobody in and says so',
+    async (answer) => {
+      const p = await openBind(answer)
+      await p.type('mobile', '13900000001')
+      await p.type('code', '123456')
+      await p.tap('确定')
+      expect([p.routes(), platform.storage.get(SESSION.isLogin), platform.storage.get(SESSION.user)]).toEqual([[GOODS, BIND], false, ''])
+      expect(p.toasts()).toEqual(['请求失败，请稍后重试'])
+    },
+  )
+
   it('acts at most once a second; a refusal stores signed-out and shows the message', async () => {
     vi.useFakeTimers()
-    const p = await openBind({ code: 500, msg: '验证码错误' })
-    p.eventChannel.emit('weChatUser', { unionId: 'u1' })
+    const p = await openBind({ code: 500, msg: '验证码错误' }, `?objWX=${encodeURIComponent('{"unionId":"u1"}')}`)
     await p.type('mobile', '13900000001')
     await p.type('code', '1')
     await p.tap('确定')
@@ -134,7 +164,6 @@ describe('account binding page', () => {
     ['13900000001', '请输入验证码'],
   ])('checks mobile "%s": %s', async (mobile, toast) => {
     const p = await openBind()
-    p.eventChannel.emit('weChatUser', wxUser)
     await p.type('mobile', mobile)
     await p.tap('确定')
     expect([p.toasts(), p.sent()]).toEqual([[toast], []])

@@ -3,6 +3,7 @@ import type { AliPayOrder, WxPayOrder } from '@/api/saleOrder'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/page'
 import { $api } from '@/common/common'
+import { answers, call } from '@/common/call'
 import { log } from '@/common/log'
 import type { ResponseEnvelope } from '@/common/types'
 
@@ -30,6 +31,15 @@ export interface WalletPaymentOptions {
 }
 
 /**
+ * How to use (in a page's setup)
+ *
+ *     const { busy, payByWallet } = useWalletPayment({
+ *       orderData: (channel) => (channel === 'alipay' ? someApi.payAli : someApi.payWx)({ id }),
+ *       check: (outTradeNo) => someApi.payResult({ outTradeNo }),
+ *       onPaid: () => nav.redirectTo(RESULT_PAGE),
+ *     })
+ *     // "确认付款": payByWallet(chosen === '支付宝支付' ? 'alipay' : 'wxpay')
+ *
  * Paying a document through a phone wallet: order data from the server, the wallet,
  * then a result check every second until the server reports the trade paid.
  * `busy` holds from the tap until the wallet has answered and while the checks run;
@@ -81,11 +91,9 @@ export function useWalletPayment(o: WalletPaymentOptions) {
     busy.value = true
     let paidByWallet = false
     try {
-      const res = await o.orderData(channel)
-      if (res?.code !== 0 || !res.result) {
-        $api.msg(res?.msg ?? '')
-        return
-      }
+      // a refusal's message is toasted by the call
+      const res = await call(() => o.orderData(channel), { expect: answers.record<WxPayOrder | AliPayOrder>, name: 'order data' })
+      if (!res.ok) return
       outTradeNo.value = res.result.outTradeNo
       let channels: string[]
       try {
@@ -104,8 +112,6 @@ export function useWalletPayment(o: WalletPaymentOptions) {
       }
       paidByWallet = true
       await payWXResult()
-    } catch (e) {
-      log('order data got no answer', e)
     } finally {
       if (!paidByWallet) busy.value = false
     }

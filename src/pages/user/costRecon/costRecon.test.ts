@@ -70,6 +70,12 @@ describe('monthly bills page', () => {
     expect(p.text().includes('结算')).toBe(shown)
   })
 
+  it('before the amount owed is known, 结算 is shown and settles', async () => {
+    const p = await openPage(PAGE, { answers: { ...answers, [RESIDUE]: () => new Promise(() => {}) } })
+    await p.tap('结算')
+    expect(p.routes()).toEqual([PAGE, EDU])
+  })
+
   it('once hidden, 结算 stays hidden although a later answer says something is owed', async () => {
     let residue = ok(0)
     const p = await openPage(PAGE, { answers: { ...answers, [RESIDUE]: () => residue } })
@@ -110,10 +116,14 @@ describe('monthly bills page', () => {
     expect(p.stack.top?.query).toEqual({ documentId: 'PM000001' })
   })
 
-  it('a refused payment document shows the message and opens nothing', async () => {
-    const p = await openPage(PAGE, { answers: { ...answers, [CREATE]: refused('当前没有需要结算的金额') } })
+  it.each([
+    ['refused', refused('当前没有需要结算的金额'), '当前没有需要结算的金额'],
+    ['answered without a document', ok(''), '结算单创建失败，请稍后重试'],
+  ])('a payment document %s: a toast, no cashier, and 结算 can be tapped again', async (_, answer, toast) => {
+    const p = await openPage(PAGE, { answers: { ...answers, [CREATE]: answer } })
     await p.tap('结算')
-    expect(p.toasts()).toEqual(['当前没有需要结算的金额'])
+    await p.tap('结算')
+    expect(p.toasts()).toEqual([toast, toast])
     expect(p.routes()).toEqual([PAGE])
   })
 })
