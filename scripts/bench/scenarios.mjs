@@ -11,5 +11,6 @@ import choiceScroll from './choice-scroll.mjs'
 import videoFeed from './video-feed.mjs'
 import clearOrdersScroll from './clear-orders-scroll.mjs'
 import demandScroll from './demand-scroll.mjs'
+import statementsTable from './statements-table.mjs'
 
-export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, videoFeed, clearOrdersScroll, demandScroll]
+export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, videoFeed, clearOrdersScroll, demandScroll, statementsTable]
