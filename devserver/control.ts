@@ -55,6 +55,12 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   throw new HttpError(400, 'expected a JSON object')
 }
 
+/** Appends copies of the first rows until the list holds `n` rows. */
+function growRows<T>(rows: T[], n: number, copy: (row: T, i: number) => T): void {
+  const seed = rows.length
+  for (let i = seed; i < Math.min(n, 20000) && seed > 0; i++) rows.push(copy(rows[i % seed], i))
+}
+
 export class Control {
   private log: LogEntry[] = []
   private seq = 0
@@ -160,7 +166,14 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version, pay, ocrLines } = await readJson(req)
+        const { version, pay, ocrLines, grow } = await readJson(req)
+        // Long lists for measuring: { grow: { clearOrders?: n, demands?: n } } copies demo rows up to n.
+        if (grow !== undefined) {
+          if (!grow || typeof grow !== 'object') throw new HttpError(400, 'grow must be an object')
+          const { clearOrders, demands } = grow as Record<string, unknown>
+          if (typeof clearOrders === 'number') growRows(this.db.clear.orders, clearOrders, (o, i) => ({ ...o, id: 70000 + i, documentId: `QK9${70000 + i}` }))
+          if (typeof demands === 'number') growRows(this.db.demand.demands, demands, (d, i) => ({ ...d, id: 80000 + i, invalid: false }))
+        }
         if (version !== undefined) {
           if (!version || typeof version !== 'object') throw new HttpError(400, 'version must be an object')
           Object.assign(this.db.version, version)

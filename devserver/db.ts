@@ -111,6 +111,22 @@ function seed() {
       companyNature: '供应商',
       companyStatus: 1,
     },
+    // The platform operator's company (id 1) sees suppliers, contacts and provinces.
+    {
+      userId: 1014,
+      movePhone: '13800000014',
+      userAccount: 'operator',
+      password: '123456',
+      name: '平台运营',
+      nickName: '平台运营',
+      headImgUrl: '',
+      sex: '女',
+      managerUser: 1,
+      companyId: 1,
+      companyName: 'Plovira平台',
+      companyNature: '供应商',
+      companyStatus: 2,
+    },
     {
       userId: 1013,
       movePhone: '13800000013',

@@ -109,11 +109,95 @@ export interface ClearOrderRow extends Partial<ClearOrder> {
   outTradeNo?: string
 }
 
+const BUYER = 1001
+const PROVINCES = ['上海', '江苏', '浙江', '广东', '山东']
+
+/** Statuses of the demo orders, with what each needs to look real. */
+const STATUSES = [
+  '待付款', '待付款', '待发货', '待发货', '待收货', '待收货', '已完成', '已完成', '已完成', '已关闭',
+  '待商家确认退款', '待商家确认退货', '退货待寄回', '已寄回等待商家确认', '已退款',
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A server date-time text `days` days from now (negative: in the past). */
+export function dayText(days: number, base = Date.now()): string {
+  const d = new Date(base + days * 86400000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function order(i: number, listings: ClearSkuSeed[]): ClearOrderRow {
+  const g = listings[(i * 5) % 60]
+  const status = STATUSES[i % STATUSES.length]
+  const amount = 2 + (i % 6)
+  const money = Math.round(g.shopPrice * amount * 100) / 100
+  const returned = ['待商家确认退款', '待商家确认退货', '退货待寄回', '已寄回等待商家确认', '已退款'].includes(status)
+  const invoiceStatus = status === '已完成' ? [1, 2, 3][i % 3] : 0
+  return {
+    id: 50001 + i,
+    documentId: `QK2026120${pad(i + 1)}${String(1000 + i)}`,
+    documentTime: dayText(-i - 1),
+    status,
+    paymentStatus: status === '待付款' || status === '已关闭' ? 11 : 12,
+    custAccountId: BUYER,
+    custName: '上海示范机械有限公司',
+    // The first round of statuses is sold by the demo supplier, so its sales show every state.
+    companyId: i < STATUSES.length ? 2002 : g.companyId,
+    companyName: i < STATUSES.length ? '苏州精工' : g.companyShortName,
+    skuId: Number(g.skuId),
+    productName: g.productName,
+    productModel: g.productModel,
+    productBrand: g.productBrandName,
+    productMainUrl: g.imgMainUrl ?? '',
+    price: g.shopPrice,
+    amount,
+    money,
+    realMoney: money,
+    shippingWay: g.shippingWay,
+    consignee: '张工',
+    phone: '13800000000',
+    province: PROVINCES[i % PROVINCES.length],
+    city: '示范市',
+    area: '开发区',
+    address: `工业路${i + 1}号`,
+    custRemark: i % 2 ? '请尽快发货' : '',
+    logisticsCompany: ['待收货', '已完成'].includes(status) ? '顺丰速运' : '',
+    logisticsNum: ['待收货', '已完成'].includes(status) ? `SF10${String(i).padStart(8, '0')}` : '',
+    // One order to receive has its deadline three days away, another already passed.
+    receiveEndTime: status === '待收货' ? (i % 2 ? dayText(-1) : dayText(3.2)) : null,
+    invoiceStatus,
+    invoiceTitle: invoiceStatus > 1 ? '上海示范机械有限公司' : '',
+    invoiceTaxRate: invoiceStatus > 1 ? '91310000MA1FL0001X' : '',
+    invoicePhone: invoiceStatus > 1 ? '021-50000000' : '',
+    invoiceAddress: invoiceStatus > 1 ? '上海市浦东新区示范路1号' : '',
+    invoiceBankName: invoiceStatus > 1 ? '示范银行上海分行' : '',
+    invoiceBankAccount: invoiceStatus > 1 ? '6222000000000001' : '',
+    invoiceApplyTime: invoiceStatus > 1 ? dayText(-1) : '',
+    invoiceApproveTime: invoiceStatus === 3 ? dayText(0) : '',
+    invoiceUrl: invoiceStatus === 3 ? 'demo/invoice/50001.pdf' : '',
+    returnStatus: returned ? 1 : '',
+    returnReason: returned ? '换一家，质量不好' : '',
+    returnAmount: returned ? amount : 0,
+    returnMoney: returned ? money : 0,
+    returnDescription: returned && i % 2 ? '刃口有崩缺' : '',
+    returnApplyTime: returned ? dayText(-1) : '',
+    returnApproveTime: status === '退货待寄回' || status === '已寄回等待商家确认' || status === '已退款' ? dayText(0) : '',
+    returnFinishedTime: status === '已退款' ? dayText(0) : '',
+    returnLogisticsCompany: status === '已寄回等待商家确认' ? '中通快递' : '',
+    returnLogisticsNum: status === '已寄回等待商家确认' ? 'ZT7700001' : '',
+    imgList: returned && i % 3 !== 0 ? [{ imgUrl: `demo/return/${i}-1.png` }, { imgUrl: `demo/return/${i}-2.png` }] : [],
+  }
+}
+
 export function seedClear() {
   const listings = Array.from({ length: 64 }, (_, i) => listing(i))
   return {
     listings,
-    orders: [] as ClearOrderRow[],
+    orders: Array.from({ length: 30 }, (_, i) => order(i, listings)),
     nextOrderId: 60001,
+    provinces: PROVINCES.map((name) => ({ name })),
+    contacts: new Map<number, { id: number; name: string; cellPhone: string }[]>([
+      [2002, [{ id: 1, name: '周经理', cellPhone: '13911110001' }, { id: 2, name: '吴工', cellPhone: '13911110002' }]],
+      [2003, [{ id: 3, name: '郑经理', cellPhone: '13911110003' }]],
+    ]),
   }
 }

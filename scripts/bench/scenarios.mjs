@@ -8,5 +8,6 @@ import lighthouseHome from './lighthouse-home.mjs'
 import homeToGoodsList from './home-to-goods-list.mjs'
 import homeToChoice from './home-to-choice.mjs'
 import choiceScroll from './choice-scroll.mjs'
+import videoFeed from './video-feed.mjs'
 
-export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll]
+export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, videoFeed]

@@ -95,7 +95,7 @@ export interface ClearOrder {
   logisticsCompany: string
   logisticsNum: string
   /** Time of automatic receipt. */
-  receiveEndTime: string
+  receiveEndTime: string | null
   /** 1 "可开票", 2 "已申请,等待平台开票", 3 "已开票". */
   invoiceStatus: number
   invoiceTitle: string

@@ -8,6 +8,7 @@ import { browserRuntime } from './runtime/browser'
 import { browserLocation } from './location/browser'
 import { createBrowserScreen } from './screen/browser'
 import { createBrowserVisibility } from './visibility/browser'
+import { browserPush } from './push/browser'
 
 /** The browser's versions of every phone service; those that start-up does not use load on first use. */
 export function createBrowserPlatform(): Services {
@@ -28,5 +29,9 @@ export function createBrowserPlatform(): Services {
     location: browserLocation,
     screen: createBrowserScreen(),
     visibility: createBrowserVisibility(),
+    cache: lazyService(() => import('./cache/browser').then((m) => m.browserCache)),
+    // Read at once by the settings page, so not loaded later: a switch kept in storage.
+    push: browserPush,
+    scan: lazyService(() => import('./scan/browser').then((m) => m.browserScan)),
   }
 }

@@ -7,6 +7,9 @@ import type { LocationApi } from './location/types'
 import type { ScreenApi } from './screen/types'
 import type { VisibilityApi } from './visibility/types'
 import type { PaymentApi } from './payment/types'
+import type { CacheApi } from './cache/types'
+import type { PushApi } from './push/types'
+import type { ScanApi } from './scan/types'
 
 export * from './types'
 export * from './services'
@@ -17,11 +20,16 @@ export * from './location/types'
 export * from './screen/types'
 export * from './visibility/types'
 export * from './payment/types'
+export * from './cache/types'
+export * from './push/types'
+export * from './scan/types'
 
 /**
  * The phone services the app runs on, one folder per service (`./<service>/`):
  * its interface (`types.ts`), the browser's version (`browser.ts`) and an in-memory
  * one for tests with its own controls (`memory.ts`). Swapped whole for tests.
+ * Two pieces are the same everywhere and are imported where used instead, so they stay out
+ * of the start-up bundle: QR matrices (`@/platform/qr`) and the countdown (`@/platform/countdown`).
  */
 export interface Platform extends ExtraServices {
   storage: StorageApi
@@ -36,6 +44,9 @@ export interface Platform extends ExtraServices {
   screen: ScreenApi
   visibility: VisibilityApi
   payment: PaymentApi
+  cache: CacheApi
+  push: PushApi
+  scan: ScanApi
 }
 
 /**

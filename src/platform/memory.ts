@@ -16,6 +16,9 @@ import { createMemoryLocation } from './location/memory'
 import { createMemoryScreen } from './screen/memory'
 import { createMemoryVisibility } from './visibility/memory'
 import { createMemoryPayment } from './payment/memory'
+import { createMemoryCache } from './cache/memory'
+import { createMemoryPush } from './push/memory'
+import { createMemoryScan } from './scan/memory'
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]] ? H & Merged<R> : unknown
 
@@ -48,6 +51,9 @@ export function createMemoryPlatform() {
   const screen = createMemoryScreen()
   const visibility = createMemoryVisibility()
   const payment = createMemoryPayment()
+  const cache = createMemoryCache()
+  const push = createMemoryPush()
+  const scan = createMemoryScan()
 
   const platform: Services = {
     storage: storage.api,
@@ -66,6 +72,9 @@ export function createMemoryPlatform() {
     screen: screen.api,
     visibility: visibility.api,
     payment: payment.api,
+    cache: cache.api,
+    push: push.api,
+    scan: scan.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -88,6 +97,9 @@ export function createMemoryPlatform() {
       screen: screen.control,
       visibility: visibility.control,
       payment: payment.control,
+      cache: cache.control,
+      push: push.control,
+      scan: scan.control,
     },
   )
   return { platform, control }

@@ -3,10 +3,10 @@ import { accountDetailApi } from '@/api/accountDetail'
 import { paymentApi } from '@/api/payment'
 import { repairApi } from '@/api/repair'
 import { saleOrderApi } from '@/api/saleOrder'
-import { platform } from '@/platform'
 import { nav, onLoad } from '@/platform/page'
-import { $api } from '@/common/common'
+import { call } from '@/common/call'
 import { log } from '@/common/log'
+import { stored } from '@/common/storageKeys'
 import type { PayWay } from '@/components/use-cashier/use-cashier.vue'
 import weixinPic from '@/static/images/payment/weixinzhifu.png'
 import alipayPic from '@/static/images/payment/zhifubao.png'
@@ -21,7 +21,7 @@ export const RESULT_ROUTE = '/pages/order/result'
 export const SEND_BUS_ROUTE = '/pages/user/onlinecop/sendBus/sendBus'
 
 /** The hand-off each checkout origin came through, emptied once its order is paid. */
-const HAND_OFF: Record<string, string> = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' }
+const HAND_OFF = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' } as const
 
 export type CashierKind = 'saleOrder' | 'grind' | 'edu'
 
@@ -59,8 +59,8 @@ export function useCashier(kind: CashierKind) {
 
   /** The sale order is paid: its hand-off is emptied and the result page replaces the cashier. */
   function toResult(): void {
-    const key = HAND_OFF[fromPage.value]
-    if (key) platform.storage.set(key, [])
+    const key = HAND_OFF[fromPage.value as keyof typeof HAND_OFF] as (typeof HAND_OFF)[keyof typeof HAND_OFF] | undefined
+    if (key) stored.write(key, [])
     nav.redirectTo(`${RESULT_ROUTE}?fromPage=${encodeURIComponent(fromPage.value)}`).catch((e: unknown) => log(e))
   }
 
@@ -85,13 +85,9 @@ export function useCashier(kind: CashierKind) {
   async function payOnCredit(): Promise<void> {
     if (wallet.busy.value) return
     wallet.busy.value = true
-    try {
-      const res = await accountDetailApi.repairPay({ documentId: documentId.value })
-      if (res?.code === 0) return onPaid()
-      $api.msg(res?.msg ?? '')
-    } catch (e) {
-      log('credit payment got no answer', e)
-    }
+    // a refusal's message is toasted by the call
+    const res = await call(() => accountDetailApi.repairPay({ documentId: documentId.value }), { name: 'credit payment' })
+    if (res.ok) return onPaid()
     wallet.busy.value = false
   }
 

@@ -3,6 +3,7 @@ import type { AliPayOrder, WxPayOrder } from '@/api/saleOrder'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/page'
 import { $api } from '@/common/common'
+import { answers, call } from '@/common/call'
 import { log } from '@/common/log'
 import type { ResponseEnvelope } from '@/common/types'
 
@@ -81,11 +82,9 @@ export function useWalletPayment(o: WalletPaymentOptions) {
     busy.value = true
     let paidByWallet = false
     try {
-      const res = await o.orderData(channel)
-      if (res?.code !== 0 || !res.result) {
-        $api.msg(res?.msg ?? '')
-        return
-      }
+      // a refusal's message is toasted by the call
+      const res = await call(() => o.orderData(channel), { expect: answers.record<WxPayOrder | AliPayOrder>, name: 'order data' })
+      if (!res.ok) return
       outTradeNo.value = res.result.outTradeNo
       let channels: string[]
       try {
@@ -104,8 +103,6 @@ export function useWalletPayment(o: WalletPaymentOptions) {
       }
       paidByWallet = true
       await payWXResult()
-    } catch (e) {
-      log('order data got no answer', e)
     } finally {
       if (!paidByWallet) busy.value = false
     }

@@ -49,4 +49,18 @@ export const browserFiles: FilesApi = {
     }
     return { status: res.status, tempFilePath: URL.createObjectURL(new Blob(chunks)) }
   },
+  /** A new tab shows the document; only downloaded files and web addresses are opened. */
+  async openDocument(path) {
+    let url: URL
+    try {
+      url = new URL(path, location.href)
+    } catch {
+      throw new Error(`openDocument:fail bad path ${path}`)
+    }
+    if (!['blob:', 'http:', 'https:'].includes(url.protocol)) throw new Error(`openDocument:fail cannot open ${url.protocol}`)
+    // Without "noopener" the browser tells whether it opened the tab; the tab is then cut loose.
+    const tab = window.open(url.href, '_blank')
+    if (!tab) throw new Error('openDocument:fail the browser blocked the new tab')
+    tab.opener = null
+  },
 }

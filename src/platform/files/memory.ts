@@ -15,6 +15,8 @@ export function createMemoryFiles() {
     onProgress?.({ totalBytesWritten: 100, totalBytesExpectedToWrite: 100 })
     return { status: 200, tempFilePath: '_doc/update.apk' }
   }
+  const documents: string[] = []
+  const documentFailures: Error[] = []
   const api: FilesApi = {
     uploadFile: async (o) => {
       const rec = { url: o.url, filePath: o.filePath, name: o.name, formData: o.formData }
@@ -22,11 +24,22 @@ export function createMemoryFiles() {
       return uploadAnswer(rec)
     },
     downloadFile: (o) => download(o.url, o.onProgress),
+    async openDocument(path) {
+      const failure = documentFailures.shift()
+      if (failure) throw failure
+      documents.push(path)
+    },
   }
   const control = {
     uploads,
     onUpload(h: typeof uploadAnswer) {
       uploadAnswer = h
+    },
+    /** Documents opened, in order. */
+    documents,
+    /** The next documents fail to open, one error each. */
+    failDocuments(...errors: Error[]) {
+      documentFailures.push(...(errors.length ? errors : [new Error('openDocument:fail')]))
     },
     onDownload(h: typeof download) {
       download = h

@@ -15,4 +15,6 @@ export interface FilesApi {
   uploadFile(opts: { url: string; filePath: string; name: string; formData: Record<string, string>; timeout?: number }): Promise<UploadResult>
   /** Download with progress events (0..100). */
   downloadFile(opts: { url: string; onProgress?: (e: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void }): Promise<DownloadResult>
+  /** Opens a downloaded document (an invoice, a PDF) with the phone's viewer; rejects when it cannot. */
+  openDocument(path: string): Promise<void>
 }

@@ -73,7 +73,10 @@ export async function savePicture(url: string): Promise<void> {
 const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏']
 
 export const browserMedia: MediaApi = {
-  saveImageToPhotosAlbum: (url) => downloadPicture(url),
+  saveImageToPhotosAlbum: (url) =>
+    downloadPicture(url).catch((e: unknown) => {
+      throw new Error(`saveImageToPhotosAlbum:fail ${e instanceof Error ? e.message : 'cannot save'}`)
+    }),
   async chooseImage({ count, sourceType = ['album', 'camera'] }) {
     const max = Math.max(1, Math.floor(count) || 1)
     let camera = sourceType.includes('camera') && !sourceType.includes('album')

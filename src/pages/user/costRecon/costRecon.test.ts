@@ -110,10 +110,14 @@ describe('monthly bills page', () => {
     expect(p.stack.top?.query).toEqual({ documentId: 'PM000001' })
   })
 
-  it('a refused payment document shows the message and opens nothing', async () => {
-    const p = await openPage(PAGE, { answers: { ...answers, [CREATE]: refused('当前没有需要结算的金额') } })
+  it.each([
+    ['refused', refused('当前没有需要结算的金额'), '当前没有需要结算的金额'],
+    ['answered without a document', ok(''), '结算单创建失败，请稍后重试'],
+  ])('a payment document %s: a toast, no cashier, and 结算 can be tapped again', async (_, answer, toast) => {
+    const p = await openPage(PAGE, { answers: { ...answers, [CREATE]: answer } })
     await p.tap('结算')
-    expect(p.toasts()).toEqual(['当前没有需要结算的金额'])
+    await p.tap('结算')
+    expect(p.toasts()).toEqual([toast, toast])
     expect(p.routes()).toEqual([PAGE])
   })
 })

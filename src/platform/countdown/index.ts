@@ -1,0 +1,2 @@
+export { useCountdown, secondsOf, type CountdownStart } from './useCountdown'
+export { default as CountDown } from './CountDown.vue'
