@@ -9,5 +9,7 @@ import homeToGoodsList from './home-to-goods-list.mjs'
 import homeToChoice from './home-to-choice.mjs'
 import choiceScroll from './choice-scroll.mjs'
 import videoFeed from './video-feed.mjs'
+import clearOrdersScroll from './clear-orders-scroll.mjs'
+import demandScroll from './demand-scroll.mjs'
 
-export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, videoFeed]
+export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, videoFeed, clearOrdersScroll, demandScroll]

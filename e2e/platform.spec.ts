@@ -1,0 +1,39 @@
+import { test, expect, pageOf } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const ABOUT = pageOf('/pages/content/about')
+
+/** Opens a route through a launch link, skipping the start-up countdown. */
+async function openLink(page: Page, route: string) {
+  await page.goto('/?link=' + encodeURIComponent('plovira://' + route))
+  await page.locator(pageOf('/pages/login/loading')).getByText('跳过').click()
+}
+
+test('a permission is explained at the top while it is asked, asked again after a refusal, and not once granted', async ({ page }) => {
+  await openLink(page, 'pages/content/about')
+  const note = page.locator('.pv-permission')
+  const ask = page.getByRole('dialog').filter({ hasText: '“Plovira”想要拨打电话' })
+  const callRow = page.locator(ABOUT).getByText('联系电话')
+
+  await callRow.click()
+  await expect(ask).toBeVisible()
+  await expect(note).toContainText('电话权限使用说明')
+  // The explanation stays readable above the ask's dimmed backdrop.
+  const [noteZ, askZ] = await Promise.all([note, ask].map((l) => l.evaluate((el) => Number(getComputedStyle(el).zIndex))))
+  expect(noteZ).toBeGreaterThan(askZ)
+  await page.screenshot({ path: 'test-results/permission-ask.png' })
+  await ask.getByText('拒绝').click()
+  await expect(ask).toBeHidden()
+  await expect(note).toBeHidden()
+
+  await callRow.click()
+  await expect(ask).toBeVisible()
+  await ask.getByText('允许').click()
+  await expect(note).toBeHidden()
+
+  // Granted in this run: the next call is not asked for.
+  await callRow.click()
+  await page.waitForTimeout(800)
+  await expect(ask).toBeHidden()
+  await expect(note).toBeHidden()
+})
