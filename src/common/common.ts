@@ -5,6 +5,7 @@ import { $config } from '@/config'
 import { integralRuleApi, userVisitApi, type PointsRule } from '@/api'
 import { useAppStore } from '@/store'
 import { renewSession } from './https'
+import { prefetchGoodsDetail } from './goodsDetailPrefetch'
 import { log } from './log'
 import { modalDialog } from './modal'
 import { clearSession, SESSION, storedUser, toUserRecord, type UserRecord } from './session'
@@ -189,6 +190,10 @@ export const $api = {
   },
   get_params,
   togoods(fields: Query): Promise<unknown> {
+    // The detail is asked for now, while the goods page loads.
+    if (fields.skuId !== undefined && fields.skuId !== null && fields.skuId !== '') {
+      prefetchGoodsDetail(String(fields.skuId), fields.promoteId ? String(fields.promoteId) : '')
+    }
     return nav.navigateTo($config.route.goods + get_params(fields)).catch((e: unknown) => log(e))
   },
   togoodslist({ fromType, keyword }: { fromType: string; keyword: string }): Promise<unknown> {

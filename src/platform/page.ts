@@ -108,3 +108,9 @@ export function usePageScrollLock(locked: () => boolean): void {
   watch(locked, hold, { immediate: true })
   onBeforeUnmount(() => hold(false))
 }
+
+/** Runs `fn` once the next frame has been drawn (work that should not hold up what is about to show). */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
