@@ -86,6 +86,11 @@ export const nav = {
   navigateBack: (delta?: number) => platform.nav.navigateBack(delta),
 }
 
+/** Loads a page's code ahead of its first opening (e.g. the page that comes next). */
+export function preloadPage(url: string): void {
+  usePageStack().preload(url)
+}
+
 /** Height and top offset of the first element of a page (the current one by default) that matches `selector`. */
 export function measureElement(selector: string, page: PageRecord | undefined = usePageStack().top): { height: number; top: number } | null {
   const root = page?.el

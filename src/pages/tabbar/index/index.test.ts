@@ -218,10 +218,13 @@ describe('home tab: pull-down', () => {
 describe('home tab: carousel', () => {
   it('shows the banners of every row, rows in answer order', async () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1), banner(2)], [banner(3), banner(4), banner(5)]) } })
-    const pics = app.home().findAll('.van-swipe-item img').map((i) => i.attributes('src'))
-    expect(pics).toEqual([1, 2, 3, 4, 5].map((n) => `${imageQiniu}banner/${n}.jpg`))
-    // The first picture is on the first screen.
-    expect(app.home().findAll('.van-swipe-item img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy', 'lazy', 'lazy'])
+    const pics = () => app.home().findAll('.van-swipe-item img')
+    // Asked at the column's width (375 px at twice the pixels); the others once the first has come.
+    const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750`
+    expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1), undefined, undefined, undefined, undefined])
+    expect(pics()[0].attributes('fetchpriority')).toBe('high')
+    await pics()[0].trigger('load')
+    expect(pics().map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4, 5].map(sized))
   })
 
   it('a tap on a banner opens its page', async () => {
@@ -315,7 +318,8 @@ describe('home tab: wizard, promotion and goods', () => {
     const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3, { imgMainUrl: '', productMainUrl: 'p.jpg' })], total: 3 }) } })
     expect(app.home().find('.use-title').text()).toBe('推荐产品')
     const pics = app.home().findAll('.use-hot-goods-two__pic')
-    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg`, `${imageQiniu}goods/2.jpg`, imageQiniu])
+    // Asked at the width of a tile (345 rpx: 172.5 px, at twice the pixels).
+    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345`, imageQiniu])
     expect(pics.map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
   })
 
