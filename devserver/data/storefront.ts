@@ -193,6 +193,8 @@ function group(id: number, name: string, positions: [number, string][], params: 
         valueType: 4,
         valueList: choices.map(([cid, cname]) => ({ id: cid, name: cname })),
       })),
+      // Typed in by the user in the wizard's cutting-parameter step.
+      { id: 98, name: '切削深度(mm)', valueType: 1, valueList: [] },
       { id: 99, name: '加工材料', valueType: 5, valueList: [] },
     ],
   }
