@@ -2,8 +2,9 @@ import { platform } from '@/platform'
 import { getCurrentPages, nav } from '@/platform/page'
 import { log } from '@/common/log'
 import { linkTarget, type LinkTarget } from '@/common/deepLink'
+import { stored } from '@/common/storageKeys'
 
-export const EXT_URL = 'pvra_extUrl'
+export const EXT_URL = 'pvra_extUrl' as const
 const LOADING_PAGE = '/pages/login/loading'
 const SHOW_DELAY = 10
 const KEEP_LINK = 2000
@@ -27,11 +28,11 @@ function open(t: LinkTarget): Promise<unknown> {
 function actOnLink(): void {
   const target = linkTarget(platform.device.launchArg())
   if (!target) return
-  platform.storage.set(EXT_URL, target.text)
+  stored.write(EXT_URL, target.text)
   // During start-up the loading page relaunches into the kept link itself.
   if (startingUp()) return
   void open(target)
-  setTimeout(() => platform.storage.remove(EXT_URL), KEEP_LINK)
+  setTimeout(() => stored.remove(EXT_URL), KEEP_LINK)
 }
 
 /** The app root: launch, show and hide handlers, and deep-link capture. */
@@ -39,7 +40,7 @@ export function startAppRoot(): void {
   // On launch: a running app opened again through a link.
   platform.device.onNewIntent(() => {
     const target = linkTarget(platform.device.launchArg())
-    if (target) platform.storage.set(EXT_URL, target.text)
+    if (target) stored.write(EXT_URL, target.text)
   })
   platform.device.onAppShow(() => setTimeout(actOnLink, SHOW_DELAY))
   // A link is acted on once: the next show without a new link opens nothing.

@@ -4,6 +4,10 @@
  * accounts with their bills, repayment documents, the wallet trades opened
  * by the cashiers, and the companies' delivery addresses. Changed by the
  * routes of `routes/pay.ts`; `db.reset()` puts it back.
+ *
+ * `saleOrders` is where sale orders live in the stand-in: an area that creates one
+ * (checkout) pushes it here with `status` "待付款" and `paymentStatus` 11, so that the
+ * cashier can pay it and the order pages see it paid ("待发货", 12, `paymentMode`).
  */
 
 /** The demo company of the account `demo`: it pays on monthly credit. */

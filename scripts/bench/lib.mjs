@@ -234,7 +234,9 @@ export function lighthouseScenario({ name, path = '/', beforeLoad, budgets = {} 
       const runs = []
       for (let i = 0; i < ctx.lighthouseRuns; i++) {
         await ctx.reset()
-        runs.push(lighthouseFigures(await lighthouseRun(ctx.url + path, beforeLoad)))
+        const lhr = await lighthouseRun(ctx.url + path, beforeLoad)
+        ctx.keep?.(`${name} ${i + 1}.json`, JSON.stringify(lhr))
+        runs.push(lighthouseFigures(lhr))
       }
       const pick = (key) => runs.map((r) => r[key])
       return [

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 /**
- * `npm run bench [-- --runs 10 --lighthouse-runs 3 --only <text> --no-build --port <n>]`
+ * `npm run bench [-- --runs 10 --lighthouse-runs 3 --only <text> --no-build --port <n> --keep <dir>]`
+ * (`--keep` writes every Lighthouse report into that folder)
  *
  * Builds the app, serves it with the stand-in server (drawn PNG pictures on its image host),
  * runs every scenario of scenarios.mjs and prints one table: the median of the runs, their
  * range and the budget where there is one. A benchmark, not a test: it fails nothing.
  */
 import { spawnSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { launchBrowser, median, root, startStandIn, warmUp } from './lib.mjs'
 import scenarios from './scenarios.mjs'
 
@@ -19,6 +22,7 @@ const runs = Number(option('--runs', 10))
 const lighthouseRuns = Number(option('--lighthouse-runs', 3))
 const only = option('--only', '')
 const port = Number(option('--port', process.env.BENCH_PORT ?? 0))
+const keepDir = option('--keep', '')
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
@@ -33,6 +37,12 @@ const ctx = {
   lighthouseRuns,
   reset: server.reset,
   browser: async () => (browser ??= await launchBrowser()),
+  keep: keepDir
+    ? (file, text) => {
+        mkdirSync(keepDir, { recursive: true })
+        writeFileSync(join(keepDir, file.replace(/[^\w.-]+/g, '-')), text)
+      }
+    : undefined,
 }
 
 const table = []

@@ -8,9 +8,22 @@ import lighthouseHome from './lighthouse-home.mjs'
 import homeToGoodsList from './home-to-goods-list.mjs'
 import homeToChoice from './home-to-choice.mjs'
 import choiceScroll from './choice-scroll.mjs'
+import cardToGoods from './card-to-goods.mjs'
 import videoFeed from './video-feed.mjs'
 import clearOrdersScroll from './clear-orders-scroll.mjs'
 import demandScroll from './demand-scroll.mjs'
 import statementsTable from './statements-table.mjs'
 
-export default [lighthouseEntry, lighthouseHome, homeToGoodsList, homeToChoice, choiceScroll, videoFeed, clearOrdersScroll, demandScroll, statementsTable]
+// One scenario a line, so that scenarios added side by side merge cleanly.
+export default [
+  lighthouseEntry,
+  lighthouseHome,
+  homeToGoodsList,
+  homeToChoice,
+  choiceScroll,
+  cardToGoods,
+  videoFeed,
+  clearOrdersScroll,
+  demandScroll,
+  statementsTable,
+]

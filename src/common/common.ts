@@ -5,10 +5,13 @@ import { $config } from '@/config'
 import { integralRuleApi, userVisitApi, type PointsRule } from '@/api'
 import { useAppStore } from '@/store'
 import { renewSession } from './https'
+import { prefetchGoodsDetail } from './goodsDetailPrefetch'
 import { log } from './log'
 import { modalDialog } from './modal'
-import { clearSession, SESSION, storedUser, toUserRecord, type UserRecord } from './session'
+import { clearSession, storedUser, toUserRecord, type UserRecord } from './session'
+import { stored } from './storageKeys'
 import type { ResponseEnvelope } from './types'
+import { isIOS } from './os'
 
 export type { UserRecord }
 
@@ -64,12 +67,11 @@ function getPageId(): string {
 }
 
 function loginBack(user: UserRecord): void {
-  const { storage } = platform
-  storage.set(SESSION.phone, user.movePhone)
-  storage.set(SESSION.account, user.userAccount)
-  storage.set(SESSION.user, toUserRecord(user))
-  storage.set(SESSION.token, user.token)
-  storage.set(SESSION.isLogin, true)
+  stored.write('pvra_mall_phone', user.movePhone)
+  stored.write('pvra_mall_account', user.userAccount)
+  stored.write('pvra_mall_userMsg', toUserRecord(user))
+  stored.write('pvra_mall_token', user.token)
+  stored.write('pvra_isLogin', true)
 }
 
 const VISIT_DELAY = 3000
@@ -148,7 +150,7 @@ async function describeDevice(): Promise<EnvInfo> {
   } catch (e) {
     log('network type unknown', e)
   }
-  platform.storage.set('__env', env)
+  stored.write('__env', env)
   return env
 }
 
@@ -178,7 +180,7 @@ export const $api = {
   },
   /** Confirm dialog; calls back with 1 for confirm and 0 for cancel. */
   alertModal(text: string, callback?: (answer: 1 | 0) => void): void {
-    const ios = platform.device.systemInfo().platform === 'ios'
+    const ios = isIOS()
     const asked = ios
       ? platform.ui.modal({ title: '提示', content: text, showCancel: true }).then((r) => (r.confirm ? 1 : 0))
       : modalDialog({ title: '提示', content: text, cancelColor: '#ccc' }).then(
@@ -189,6 +191,10 @@ export const $api = {
   },
   get_params,
   togoods(fields: Query): Promise<unknown> {
+    // The detail is asked for now, while the goods page loads.
+    if (fields.skuId !== undefined && fields.skuId !== null && fields.skuId !== '') {
+      prefetchGoodsDetail(String(fields.skuId), fields.promoteId ? String(fields.promoteId) : '')
+    }
     return nav.navigateTo($config.route.goods + get_params(fields)).catch((e: unknown) => log(e))
   },
   togoodslist({ fromType, keyword }: { fromType: string; keyword: string }): Promise<unknown> {

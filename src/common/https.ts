@@ -4,6 +4,7 @@ import { appConfig } from '@/config/appConfig'
 import { serviceName } from '@/config/serviceName'
 import { clearSession, isUsableUser, SESSION, storedUser, storeRenewedSession, type UserRecord } from './session'
 import type { Fields, ResponseEnvelope } from './types'
+import { LOGIN_PAGE as LOGIN_ROUTE } from '@/config/routes'
 
 export type { HttpMethod }
 
@@ -17,7 +18,6 @@ export interface HttpRequest {
   data?: Fields
 }
 
-const LOGIN_ROUTE = '/pages/login/login'
 export const REFRESH_PATH = `${serviceName.mall}/shop/company/user/loginByRefreshToken`
 
 /** Writes a record as a query string; absent (undefined or null) values are left out. */

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { stored } from './storageKeys'
 
 /** The signed-in user as stored under `pvra_mall_userMsg`. */
 export interface UserRecord {
@@ -56,27 +56,25 @@ export function isUsableUser(u: unknown): u is UserRecord {
 
 /** The stored user, or null when nobody is signed in. */
 export function storedUser(): UserRecord | null {
-  const u = platform.storage.get<UserRecord>(SESSION.user)
-  return u && typeof u === 'object' ? u : null
+  // Registration and binding store the user without the company fields until the next renewal.
+  return stored.read('pvra_mall_userMsg') as UserRecord | null
 }
 
 export function isLoggedIn(): boolean {
-  return platform.storage.get(SESSION.isLogin) === true
+  return stored.read('pvra_isLogin') === true
 }
 
 /** Stores a renewed session (the account name is left as it is). */
 export function storeRenewedSession(u: UserRecord): void {
-  const { storage } = platform
-  storage.set(SESSION.phone, u.movePhone)
-  storage.set(SESSION.user, toUserRecord(u))
-  storage.set(SESSION.token, u.token)
-  storage.set(SESSION.isLogin, true)
+  stored.write('pvra_mall_phone', u.movePhone)
+  stored.write('pvra_mall_userMsg', toUserRecord(u))
+  stored.write('pvra_mall_token', u.token)
+  stored.write('pvra_isLogin', true)
 }
 
 /** Local sign-out: no stored user, no credential left to send. */
 export function clearSession(): void {
-  const { storage } = platform
-  storage.set(SESSION.isLogin, false)
-  storage.remove(SESSION.user)
-  storage.remove(SESSION.token)
+  stored.write('pvra_isLogin', false)
+  stored.remove('pvra_mall_userMsg')
+  stored.remove('pvra_mall_token')
 }

@@ -21,37 +21,48 @@
 import { platform } from '@/platform'
 import type { UserRecord } from './session'
 
-/** A record that one page hands to the next: named fields plus whatever else the writer keeps. */
-export interface HandOverRecord {
-  [field: string]: unknown
-}
+/**
+ * A record that one page hands to the next. The writer keeps whatever fields its record has;
+ * the interfaces below name the fields the readers rely on (each optional, loosely typed, so the
+ * writer's own record type fits). A reader casts to its own view: `stored.read(key) as Line[] | null`.
+ */
+export type HandOverRecord = object
+
+type Id = number | string
 
 /** Buy now: the goods page's (or the clearance goods page's) one item for checkout. */
-export interface BuyNowItem extends HandOverRecord {
-  id?: number | string
+export interface BuyNowItem {
+  id?: Id
   shopName?: string
   shopPrice?: number | string
-  amount?: number
+  amount?: number | string
   productMainUrl?: string
-  promoteId?: number | string
+  promoteId?: Id | null
   isSelfDelivery?: boolean
+  devId?: Id
+  devName?: string
 }
 
 /** A selected cart row handed to checkout. */
-export interface CartHandOverItem extends HandOverRecord {
-  id?: number | string
-  skuId?: number | string
-  amount?: number
+export interface CartHandOverItem {
+  id?: Id
+  skuId?: Id
+  amount?: number | string
   amountPerBox?: number | string
   productMainUrl?: string
 }
 
 /** The goods handed to the trial-cutter request. */
-export interface TrialItem extends HandOverRecord {
-  id?: number | string
+export interface TrialItem {
+  id?: Id
   shopName?: string
   productMainUrl?: string
   probationAmount?: number | string
+}
+
+/** The demand shown on the demand detail, handed to the new-quotation form. */
+export interface DemandHandOver {
+  id?: Id
 }
 
 /** What registration and account binding store: the user without the company fields, which a renewal brings. */
@@ -82,7 +93,7 @@ export interface StoredValues {
   /** Checkout → goods page: the document id of the order just created. */
   createOrderId: string | number
   /** Demand detail → new quotation: the demand shown. */
-  demandProductDetailDatas: HandOverRecord
+  demandProductDetailDatas: DemandHandOver
 
   // Flags and remembered choices.
   /** The user closed the home tab's sign-in strip (removed at every start). */
@@ -98,7 +109,7 @@ export interface StoredValues {
   /** HTML shown by the rich-text page (sanitised there). */
   __rich_text: string
   /** The device record gathered at start-up. */
-  __env: HandOverRecord
+  __env: object
   /** The WeChat identity that the binding web page posted, and the server's check of it. */
   hbz_xt_WeChatOpenId: string
   hbz_xt_WeChatOpenId_check: string
@@ -108,8 +119,8 @@ export type StorageKey = keyof StoredValues
 
 const isString = (v: unknown): v is string => typeof v === 'string'
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean'
-const isRecord = (v: unknown): v is HandOverRecord => !!v && typeof v === 'object' && !Array.isArray(v)
-const isRecordList = (v: unknown): v is HandOverRecord[] => Array.isArray(v) && v.every(isRecord)
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecordList = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord)
 const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 const isUser = (v: unknown): v is StoredUserRecord => isRecord(v)
 

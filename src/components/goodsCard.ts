@@ -1,3 +1,4 @@
+import { pageLoaders } from '@/platform/router/loaders'
 import type { GoodsRecord, Id } from '@/api/productSearch'
 
 /** A figure as the server sends it: a number, a text, or nothing. */
@@ -75,4 +76,15 @@ export type LazySetting = boolean | number
 export function loadingAt(lazy: LazySetting, index: number): 'lazy' | 'eager' {
   if (typeof lazy === 'number') return index < lazy ? 'eager' : 'lazy'
   return lazy ? 'lazy' : 'eager'
+}
+
+/** Cards on screen make the goods page likely next: its code is fetched once the cards have settled. */
+const WARM_DELAY = 500
+let warmed = false
+export function warmGoodsPage(): void {
+  if (warmed) return
+  warmed = true
+  setTimeout(() => {
+    pageLoaders['/pages/goods/goods']?.().catch(() => (warmed = false))
+  }, WARM_DELAY)
 }

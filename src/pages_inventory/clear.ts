@@ -4,6 +4,7 @@ import { nav } from '@/platform/page'
 import { log } from '@/common/log'
 import { isLoggedIn } from '@/common/session'
 import clearNone from '@/static/images/empty/clear_none_img.svg'
+import { LOGIN_PAGE } from '@/config/routes'
 
 /** The clearance tab. */
 export const CLEAR_HOME = '/pages_inventory/index'
@@ -106,6 +107,6 @@ export function openClearDetail(g: { skuId: unknown; promoteId?: unknown }): voi
 /** Account-only actions: false (and the login page opens) without a signed-in user. */
 export function signedInOrLogin(): boolean {
   if (isLoggedIn()) return true
-  openPage('/pages/login/login?fromPage=goods')
+  openPage(`${LOGIN_PAGE}?fromPage=goods`)
   return false
 }

@@ -86,6 +86,11 @@ export const nav = {
   navigateBack: (delta?: number) => platform.nav.navigateBack(delta),
 }
 
+/** Loads a page's code ahead of its first opening (e.g. the page that comes next). */
+export function preloadPage(url: string): void {
+  usePageStack().preload(url)
+}
+
 /** Height and top offset of the first element of a page (the current one by default) that matches `selector`. */
 export function measureElement(selector: string, page: PageRecord | undefined = usePageStack().top): { height: number; top: number } | null {
   const root = page?.el
@@ -107,4 +112,10 @@ export function usePageScrollLock(locked: () => boolean): void {
   }
   watch(locked, hold, { immediate: true })
   onBeforeUnmount(() => hold(false))
+}
+
+/** Runs `fn` once the next frame has been drawn (work that should not hold up what is about to show). */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }

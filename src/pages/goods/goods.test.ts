@@ -6,6 +6,7 @@ import { pageLoaders } from '@/platform/router/loaders'
 import type { PageLoader } from '@/platform/router/stack'
 import { imageQiniu } from '@/config/settings'
 import { openApp, settle } from '@/test/harness'
+import { $api } from '@/common/common'
 
 const GOODS = '/pages/goods/goods'
 const API = '/api-mall/shop'
@@ -96,6 +97,8 @@ interface Options {
   /** Opened above another page (else as the only page). */
   above?: boolean
   setup?: () => void
+  /** Wait until the whole page is drawn (default on). */
+  whole?: boolean
 }
 
 async function openGoods(o: Options = {}) {
@@ -127,6 +130,8 @@ async function openGoods(o: Options = {}) {
   await settle()
 
   const page = () => app.wrapper.find(`[data-route="${GOODS}"]`)
+  // What lies below the first screen is drawn a frame after it.
+  if (o.whole !== false) await vi.waitFor(() => expect(page().find('.goods__similar').exists()).toBe(true), { timeout: 5000 })
   const sent = (p: string) => app.control.requests.filter((r) => path(r) === p)
   const byText = (text: string, within = () => app.wrapper) => within().findAll('button, span, div').filter((e) => e.text().trim() === text)
   const tapText = async (text: string) => {
@@ -157,6 +162,26 @@ describe('goods page: loading', () => {
     expect(app.sent(CART_LIST)).toHaveLength(1)
     expect(app.sent(RULE)).toHaveLength(1)
     expect(app.page().find('.goods__count').text()).toBe('3')
+  })
+
+  it('sends the last position the phone knows, without asking for one', async () => {
+    const app = await openGoods()
+    expect(params(app.sent(DETAIL)[0]).startPoint).toBe('0,0')
+    app.control.location.setLastKnown({ latitude: 31.2, longitude: 121.5 })
+    await app.stack.navigateTo(`${GOODS}?skuId=1029`)
+    await settle()
+    expect(params(app.sent(DETAIL).at(-1)!).startPoint).toBe('121.5,31.2')
+    expect(app.control.location.asked).toEqual([])
+  })
+
+  it('opened through a goods card, the page uses the detail asked for at the tap', async () => {
+    const app = await openGoods({ above: true })
+    const before = app.sent(DETAIL).length
+    await $api.togoods({ skuId: 1029, promoteId: '' })
+    await vi.waitFor(() => expect(app.routes().at(-1)).toBe(GOODS), { timeout: 5000 })
+    await settle()
+    expect(app.sent(DETAIL)).toHaveLength(before + 1)
+    expect(app.wrapper.findAll(`[data-route="${GOODS}"]`).at(-1)!.find('.goods__name').text()).toBe('车削刀片 CNMG120408')
   })
 
   it('signed out: no cart count asked, the supplier link shown', async () => {
@@ -221,7 +246,7 @@ describe('goods page: gone goods', () => {
     [false, ['/pages/tabbar/index/index']],
   ])('code 202 (opened above another page: %s): mask, "商品已失效", and away 1500 ms later', async (above, after) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const app = await openGoods({ above, answers: { [DETAIL]: { code: 202, msg: '商品已失效', result: null } } })
+    const app = await openGoods({ above, whole: false, answers: { [DETAIL]: { code: 202, msg: '商品已失效', result: null } } })
     expect(app.page().find('.goods__mask').exists()).toBe(true)
     expect(app.control.toasts.at(-1)).toMatchObject({ title: '商品已失效', duration: 1500, icon: 'none' })
     await vi.advanceTimersByTimeAsync(1400)

@@ -31,6 +31,15 @@ export interface WalletPaymentOptions {
 }
 
 /**
+ * How to use (in a page's setup)
+ *
+ *     const { busy, payByWallet } = useWalletPayment({
+ *       orderData: (channel) => (channel === 'alipay' ? someApi.payAli : someApi.payWx)({ id }),
+ *       check: (outTradeNo) => someApi.payResult({ outTradeNo }),
+ *       onPaid: () => nav.redirectTo(RESULT_PAGE),
+ *     })
+ *     // "确认付款": payByWallet(chosen === '支付宝支付' ? 'alipay' : 'wxpay')
+ *
  * Paying a document through a phone wallet: order data from the server, the wallet,
  * then a result check every second until the server reports the trade paid.
  * `busy` holds from the tap until the wallet has answered and while the checks run;

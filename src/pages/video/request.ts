@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { $config } from '@/config'
 import { appConfig } from '@/config/appConfig'
 import { apiHost } from '@/config/settings'
+import { stored } from '@/common/storageKeys'
 
 /** The server's answer envelope. */
 export interface Answer<T = unknown> {
@@ -24,14 +25,13 @@ export function logError(...args: unknown[]): void {
 
 /** The stored user's token at this moment; none when nobody is stored. */
 function storedToken(): string {
-  const user = platform.storage.get<{ token?: unknown }>(USER_KEY)
-  const token = user && typeof user === 'object' ? user.token : undefined
+  const token = stored.read(USER_KEY)?.token
   return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
 
 /** True when a user is signed in. */
 export function signedIn(): boolean {
-  return platform.storage.get(LOGIN_KEY) === true
+  return stored.read(LOGIN_KEY) === true
 }
 
 /** API host and path with a single "/" between them. */

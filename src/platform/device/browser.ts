@@ -1,4 +1,4 @@
-import type { DeviceApi } from './types'
+import type { DeviceApi, SystemInfo } from './types'
 import { appVersion } from '@/config/settings'
 
 function readLaunchLink(): string {
@@ -13,11 +13,15 @@ export function createBrowserDevice(): DeviceApi {
     launchArg = typeof detail === 'string' ? detail : ''
     newIntent.forEach((cb) => cb())
   })
+  let info: SystemInfo | null = null
+  window.addEventListener('resize', () => (info = null))
   const ua = navigator.userAgent
   const osName = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'devtools'
   return {
     systemInfo() {
-      return {
+      // Reading the window's size makes the browser lay out a changed page at once: read it
+      // again only after the window has changed, never on every call.
+      info ??= {
         platform: osName,
         osName,
         brand: '',
@@ -34,6 +38,7 @@ export function createBrowserDevice(): DeviceApi {
         pixelRatio: window.devicePixelRatio || 1,
         deviceId: '',
       }
+      return { ...info }
     },
     networkType() {
       if (!navigator.onLine) return Promise.resolve('none')

@@ -14,6 +14,34 @@ function closing(): void {
   if (toasts) withToasts((t) => t.closeToast())
 }
 
+/** One observer for every element waiting to come near the screen (half a screen ahead). */
+let observer: IntersectionObserver | null = null
+const waiting = new Map<Element, () => void>()
+
+function whenNear(el: Element, near: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    near()
+    return () => {}
+  }
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        const call = e.isIntersecting ? waiting.get(e.target) : undefined
+        if (!call) continue
+        waiting.delete(e.target)
+        observer?.unobserve(e.target)
+        call()
+      }
+    },
+    { rootMargin: '50% 0px' },
+  )
+  waiting.set(el, near)
+  observer.observe(el)
+  return () => {
+    if (waiting.delete(el)) observer?.unobserve(el)
+  }
+}
+
 let loadingShown = false
 export const browserUi: UiApi = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
@@ -54,4 +82,5 @@ export const browserUi: UiApi = {
     }
   },
   actionSheet: (o: ActionSheetOptions) => import('./actionSheet').then((m) => m.openActionSheet(o)),
+  whenNear,
 }

@@ -24,6 +24,11 @@ export function createMemoryUi() {
       sheets.push(o)
       return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : null)
     },
+    // Every element is near the screen of the in-memory phone.
+    whenNear(_el, near) {
+      near()
+      return () => {}
+    },
   }
   const control = {
     toasts,

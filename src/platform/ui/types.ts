@@ -35,4 +35,9 @@ export interface UiApi {
   modal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index, or null when dismissed. */
   actionSheet(opts: ActionSheetOptions): Promise<number | null>
+  /**
+   * Calls `near` once, when `el` comes within about half a screen of being seen (at once where
+   * that cannot be told). The returned function stops waiting.
+   */
+  whenNear(el: Element, near: () => void): () => void
 }

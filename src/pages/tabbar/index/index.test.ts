@@ -170,6 +170,7 @@ describe('home tab: sign-in prompt', () => {
 
   it('signing in hides it from the next show on', async () => {
     const app = await openHome()
+    expect(app.signStrip().exists()).toBe(true)
     platform.storage.set('pvra_isLogin', true)
     await app.showAgain()
     expect(app.signStrip().exists()).toBe(false)
@@ -218,10 +219,13 @@ describe('home tab: pull-down', () => {
 describe('home tab: carousel', () => {
   it('shows the banners of every row, rows in answer order', async () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1), banner(2)], [banner(3), banner(4), banner(5)]) } })
-    const pics = app.home().findAll('.van-swipe-item img').map((i) => i.attributes('src'))
-    expect(pics).toEqual([1, 2, 3, 4, 5].map((n) => `${imageQiniu}banner/${n}.jpg`))
-    // The first picture is on the first screen.
-    expect(app.home().findAll('.van-swipe-item img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy', 'lazy', 'lazy'])
+    const pics = () => app.home().findAll('.van-swipe-item img')
+    // Asked at the column's width (375 px at twice the pixels); the others once the first has come.
+    const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750`
+    expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1), undefined, undefined, undefined, undefined])
+    expect(pics()[0].attributes('fetchpriority')).toBe('high')
+    await pics()[0].trigger('load')
+    expect(pics().map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4, 5].map(sized))
   })
 
   it('a tap on a banner opens its page', async () => {
@@ -262,6 +266,8 @@ describe('home tab: carousel', () => {
     const app = await openHome({ answers: { [BANNERS]: body } })
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
     expect(app.home().find('.van-swipe').exists()).toBe(false)
+    // The rest of the tab is there: only the carousel went.
+    expect(app.home().findAll('.use-hot-goods-two__tile')).toHaveLength(3)
   })
 
   it('turns every 3000 ms with a 1000 ms slide, in a circle, with blue dots', async () => {
@@ -315,7 +321,8 @@ describe('home tab: wizard, promotion and goods', () => {
     const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3, { imgMainUrl: '', productMainUrl: 'p.jpg' })], total: 3 }) } })
     expect(app.home().find('.use-title').text()).toBe('推荐产品')
     const pics = app.home().findAll('.use-hot-goods-two__pic')
-    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg`, `${imageQiniu}goods/2.jpg`, imageQiniu])
+    // Asked at the width of a tile (345 rpx: 172.5 px, at twice the pixels).
+    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345`, imageQiniu])
     expect(pics.map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
   })
 
@@ -323,6 +330,8 @@ describe('home tab: wizard, promotion and goods', () => {
     const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: '', total: 0 }) } })
     expect(app.home().find('.use-title').exists()).toBe(false)
     expect(app.home().find('.use-hot-goods-two').exists()).toBe(false)
+    // The tab itself is there: its carousel shows.
+    expect(app.home().findAll('.van-swipe-item').length).toBeGreaterThan(0)
   })
 
   it('a card opens the goods page with its SKU and promotion', async () => {

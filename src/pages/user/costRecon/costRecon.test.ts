@@ -70,6 +70,12 @@ describe('monthly bills page', () => {
     expect(p.text().includes('结算')).toBe(shown)
   })
 
+  it('before the amount owed is known, 结算 is shown and settles', async () => {
+    const p = await openPage(PAGE, { answers: { ...answers, [RESIDUE]: () => new Promise(() => {}) } })
+    await p.tap('结算')
+    expect(p.routes()).toEqual([PAGE, EDU])
+  })
+
   it('once hidden, 结算 stays hidden although a later answer says something is owed', async () => {
     let residue = ok(0)
     const p = await openPage(PAGE, { answers: { ...answers, [RESIDUE]: () => residue } })

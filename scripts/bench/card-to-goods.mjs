@@ -1,0 +1,62 @@
+import { HOME, newPhone, openHome } from './lib.mjs'
+
+const GOODS = '[data-route="/pages/goods/goods"]'
+const CARD = `${HOME} .use-hot-goods-two__tile`
+const PICTURE = `${GOODS} .goods__swiper-pic`
+
+/** Milliseconds from a tap on the first goods card until the goods page's first carousel picture is decoded and on screen. */
+function timeToPicture(page) {
+  return page.evaluate(
+    ({ card, picture }) =>
+      new Promise((resolve, reject) => {
+        const target = document.querySelector(card)
+        if (!target) return reject(new Error(`nothing to tap: ${card}`))
+        const give = setTimeout(() => reject(new Error('the carousel picture never came')), 20000)
+        const t0 = performance.now()
+        const check = () => {
+          const img = document.querySelector(picture)
+          if (!img || !img.complete || !img.naturalWidth) return requestAnimationFrame(check)
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(give)
+              const shown = img.getBoundingClientRect().width * devicePixelRatio
+              resolve({ ms: performance.now() - t0, asked: Number(new URL(img.currentSrc || img.src).search.match(/\/w\/(\d+)/)?.[1] ?? NaN), shown })
+            }, 0),
+          )
+        }
+        target.click()
+        requestAnimationFrame(check)
+      }),
+    { card: CARD, picture: PICTURE },
+  )
+}
+
+/** Home tab → goods page through a recommended goods card, until the first carousel picture is drawn. */
+export default {
+  name: 'goods card → goods page (cold)',
+  async run(ctx) {
+    const browser = await ctx.browser()
+    const rows = []
+    const budgets = { 4: 200 }
+    for (const rate of [1, 4]) {
+      const values = []
+      const sizes = []
+      for (let i = 0; i < ctx.runs; i++) {
+        await ctx.reset()
+        const phone = await newPhone(browser, ctx.url)
+        try {
+          await openHome(phone)
+          await phone.cpu(rate)
+          const r = await timeToPicture(phone.page)
+          values.push(r.ms)
+          sizes.push(r.asked / r.shown)
+        } finally {
+          await phone.close()
+        }
+      }
+      rows.push({ cpu: rate, measure: 'tap → first carousel picture', unit: 'ms', values, max: budgets[rate] })
+      rows.push({ cpu: rate, measure: 'picture width asked / shown', unit: '', values: sizes, digits: 2 })
+    }
+    return rows
+  },
+}

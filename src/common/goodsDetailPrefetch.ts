@@ -1,0 +1,37 @@
+/**
+ * The goods detail, asked for at the tap that opens the goods page, so that the answer is on its
+ * way while the page loads and draws. The goods page takes it once; later loads ask again.
+ */
+import { productSearchApi, type GoodsDetail } from '@/api/productSearch'
+import { platform } from '@/platform'
+import type { ResponseEnvelope } from './types'
+
+/** An answer older than this is not used: the page asks again. */
+const KEEP_MS = 5000
+
+/** The position sent for the cabinets' distances: the last one the phone knows, without asking; else "0,0". */
+export function startPoint(): string {
+  const last = platform.location.lastKnown()
+  return last ? `${last.longitude},${last.latitude}` : '0,0'
+}
+
+export function askGoodsDetail(skuId: string, promoteId: string): Promise<ResponseEnvelope<GoodsDetail>> {
+  return productSearchApi.detail({ skuId, promoteId, startPoint: startPoint() })
+}
+
+let pending: { key: string; at: number; answer: Promise<ResponseEnvelope<GoodsDetail>> } | null = null
+
+export function prefetchGoodsDetail(skuId: string, promoteId: string): void {
+  const answer = askGoodsDetail(skuId, promoteId)
+  // Whoever takes it handles a failure; unused, it is dropped quietly.
+  answer.catch(() => {})
+  pending = { key: `${skuId}|${promoteId}`, at: Date.now(), answer }
+}
+
+/** The prefetched answer for this goods, handed out once; else a new request. */
+export function takeGoodsDetail(skuId: string, promoteId: string): Promise<ResponseEnvelope<GoodsDetail>> {
+  const p = pending
+  pending = null
+  if (p && p.key === `${skuId}|${promoteId}` && Date.now() - p.at < KEEP_MS) return p.answer
+  return askGoodsDetail(skuId, promoteId)
+}
