@@ -53,7 +53,13 @@ function serve(app: App, over: (p: string, b: Record<string, unknown>) => unknow
 }
 
 async function tap(app: App, selector: string, text?: string) {
-  const els = app.wrapper.findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  const find = () => app.wrapper.findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  let els = find()
+  // What is tapped may still be on its way (an answer, a page opening).
+  for (let i = 0; i < 20 && !els.length; i++) {
+    await settle()
+    els = find()
+  }
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
   await calm(app)
