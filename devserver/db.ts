@@ -8,6 +8,7 @@ import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
+import { seedClearSeller } from './data/clearSeller'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -171,6 +172,8 @@ function seed() {
     demand: seedDemand(),
     /** The clearance market. */
     clear: seedClear(),
+    /** The clearance sellers' listings, brand subscriptions and statements. */
+    clearSeller: seedClearSeller(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
