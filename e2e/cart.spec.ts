@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pageOf, stored, signInAs, openRoute } from './fixtures'
+import { test, expect, pageOf, signInAs, openRoute } from './fixtures'
 
 const M = '/api-mall/shop'
 const CART = '/pages/tabbar/cart'
@@ -9,7 +9,6 @@ test.use({ geolocation: { latitude: 31.2, longitude: 121.5 }, permissions: ['geo
 
 const cart = (page: Page) => page.locator(pageOf(CART))
 const rows = (page: Page) => cart(page).locator('.cart-row')
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 test('the demo cart: valid rows with boxes, the invalid row greyed, marks and totals', async ({ page, server }) => {
   await signInAs(page)
