@@ -37,3 +37,23 @@ test('a permission is explained at the top while it is asked, asked again after 
   await expect(ask).toBeHidden()
   await expect(note).toBeHidden()
 })
+
+test('copying works in a browser without the Clipboard API', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // An older web view: no Clipboard API at all.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'clipboard', { configurable: true, get: () => undefined }))
+  await openLink(page, 'pages/goods/goods?skuId=1001')
+  const goods = page.locator(pageOf('/pages/goods/goods'))
+  await expect(goods.locator('.goods__name')).not.toBeEmpty()
+  expect(await page.evaluate(() => 'clipboard' in navigator && navigator.clipboard !== undefined)).toBe(false)
+  await goods.locator('.goods__copy').click()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  const copied = await page.evaluate(() => document.querySelectorAll('textarea').length)
+  expect(copied).toBe(0)
+  // Read back from a page that has the Clipboard API.
+  const reader = await context.newPage()
+  await reader.goto('/__control/log')
+  const text = await reader.evaluate(() => navigator.clipboard.readText())
+  expect(text).not.toBe('')
+  expect(await goods.getByText(text).count()).toBeGreaterThan(0)
+})

@@ -99,7 +99,8 @@ function detailRow(ctx: Ctx, v: VideoSeed) {
     ...counters(s, v),
     linkProduct: g ? g.skuId : '',
     shopName: g ? g.shopName : 'Plovira刀具商城',
-    imgMainUrl: g ? `demo/goods/${g.skuId - 1000}.png` : '',
+    // A video about the shop itself shows the shop's picture.
+    imgMainUrl: g ? `demo/goods/${g.skuId - 1000}.png` : 'demo/shop/plovira.png',
   }
 }
 

@@ -56,7 +56,18 @@ async function tap(app: App, selector: string, text?: string) {
   const els = app.wrapper.findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
-  await settle()
+  await calm(app)
+}
+
+/** Settles until the page on top, the requests and the toasts stay as they are (a tap may chain several answers and a page opening). */
+async function calm(app: App) {
+  let last = ''
+  for (let i = 0; i < 20; i++) {
+    await settle()
+    const now = `${app.stack.top?.route}|${app.stack.pages.length}|${app.control.requests.length}|${app.control.toasts.length}`
+    if (now === last) return
+    last = now
+  }
 }
 
 async function openWizard(over?: Parameters<typeof serve>[1]) {

@@ -193,4 +193,34 @@ describe('video feed page', () => {
     expect(app.control.toasts).toEqual([])
     expect(cells(app)).toHaveLength(2)
   })
+
+  it('two answers of 202 crossing: one toast, one dark layer, back one page 1500 ms later', async () => {
+    const app = await openApp()
+    platform.storage.set('pvra_isLogin', true)
+    let asked = 0
+    serve(app, {
+      'video/detail': () => (asked++ === 0 ? detail([row(1), row(2)]) : { code: 202, msg: '视频已失效', result: null }),
+      'videolike/create': { code: 0, msg: '', result: null },
+    })
+    await app.stack.reLaunch('/pages/shopping/follow')
+    await app.stack.navigateTo('/pages/video/index?id=1')
+    await vi.waitFor(() => expect(app.topEl().findAll('.feed__cell')).toHaveLength(2), { timeout: 5000 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await cells(app)[0].get('.feed__like').trigger('click')
+      await cells(app)[0].get('.feed__collect').trigger('click')
+      await settle()
+      expect(app.topEl().find('.feed__mask').exists()).toBe(true)
+      expect(app.control.toasts).toEqual([{ title: '视频已失效', icon: 'none', duration: 1500 }])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(app.routes()).toEqual(['/pages/shopping/follow', '/pages/video/index'])
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(app.routes()).toEqual(['/pages/shopping/follow'])
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(app.routes()).toEqual(['/pages/shopping/follow'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
