@@ -21,6 +21,7 @@ import cartRoutes from './cart'
 import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
+import orderDetailRoutes from './orderDetail'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -42,6 +43,7 @@ const modules: ((r: RouteTable) => void)[] = [
   companyProductRoutes,
   videoRoutes,
   payRoutes,
+  orderDetailRoutes,
 ]
 
 export function buildRoutes(): RouteTable {
