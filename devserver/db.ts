@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
+import { seedClearSeller } from './data/clearSeller'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -170,6 +171,8 @@ function seed() {
     demand: seedDemand(),
     /** The clearance market. */
     clear: seedClear(),
+    /** The clearance sellers' listings, brand subscriptions and statements. */
+    clearSeller: seedClearSeller(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */

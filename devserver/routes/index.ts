@@ -12,6 +12,8 @@ import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
 import demandRoutes from './demand'
 import clearRoutes from './clear'
+import clearSellerRoutes from './clearSeller'
+import archiveRoutes from './archives'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -30,6 +32,8 @@ const modules: ((r: RouteTable) => void)[] = [
   startupRoutes,
   cartRoutes,
   clearRoutes,
+  clearSellerRoutes,
+  archiveRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
