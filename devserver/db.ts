@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
+import { seedOrderDetail } from './data/orderDetail'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
@@ -201,6 +202,8 @@ function seed() {
     enquiries: [] as EnquiryRow[],
     /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
     pay: seedPay(),
+    /** Courier tracks and trial reports (data/orderDetail.ts). */
+    orderDetail: seedOrderDetail(),
   }
 }
 

@@ -20,6 +20,7 @@ import cartRoutes from './cart'
 import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
+import orderDetailRoutes from './orderDetail'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -40,6 +41,7 @@ const modules: ((r: RouteTable) => void)[] = [
   companyProductRoutes,
   videoRoutes,
   payRoutes,
+  orderDetailRoutes,
 ]
 
 export function buildRoutes(): RouteTable {
