@@ -9,6 +9,7 @@ import { seedOrderDetail } from './data/orderDetail'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
+import { seedCompany } from './data/company'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -174,6 +175,8 @@ function seed() {
     clear: seedClear(),
     /** The clearance sellers' listings, brand subscriptions and statements. */
     clearSeller: seedClearSeller(),
+    /** Company records, supplier applications and the archive dictionaries. */
+    company: seedCompany(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */

@@ -14,6 +14,7 @@ import demandRoutes from './demand'
 import clearRoutes from './clear'
 import clearSellerRoutes from './clearSeller'
 import archiveRoutes from './archives'
+import companyRoutes from './company'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -35,6 +36,7 @@ const modules: ((r: RouteTable) => void)[] = [
   clearRoutes,
   clearSellerRoutes,
   archiveRoutes,
+  companyRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
