@@ -176,8 +176,21 @@ function seed() {
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
-    carts: new Map<number, CartLine[]>([[1001, [{ id: 1, skuId: 1015, amount: 2, promoteType: 1 }, { id: 2, skuId: 1029, amount: 20, promoteType: 1 }]]]),
-    nextCartLineId: 3,
+    carts: new Map<number, CartLine[]>([
+      [
+        1001,
+        [
+          { id: 1, skuId: 1015, amount: 2, promoteType: 1 },
+          { id: 2, skuId: 1029, amount: 20, promoteType: 1 },
+          // goods that only carts still hold (data/cart.ts): one off sale, one without a box size
+          { id: 3, skuId: 1901, amount: 10, promoteType: 1 },
+          { id: 4, skuId: 1902, amount: 3, promoteType: 1 },
+        ],
+      ],
+    ]),
+    nextCartLineId: 5,
+    /** Sale orders made by checkout so far (for their numbers). */
+    nextSaleOrder: 1,
     /** User id → coupon id → how many of it they hold. */
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
