@@ -49,11 +49,11 @@ describe('stand-in goods page services', () => {
 
   it('the cart takes whole boxes, merges a SKU already in it, and its list total is the count of lines', async () => {
     const count = async () => (await api(`${MALL}/cart/list`)).result.total
-    expect(await count()).toBe(2)
+    expect(await count()).toBe(4)
     expect((await api(`${MALL}/cart/create`, { skuId: 1023, amount: 7, promoteType: 1 })).msg).toBe('请按整盒购买（每盒5支）')
     expect((await api(`${MALL}/cart/create`, { skuId: 1023, amount: 10, promoteType: 1 })).code).toBe(0)
     expect((await api(`${MALL}/cart/create`, { skuId: 1023, amount: 5, promoteType: 1 })).code).toBe(0)
-    expect(await count()).toBe(3)
+    expect(await count()).toBe(5)
     const line = (await api(`${MALL}/cart/list`)).result.rows.find((r: { skuId: number }) => r.skuId === 1023)
     expect(line).toMatchObject({ amount: 15, amountPerBox: 5 })
     expect((await api(`${MALL}/cart/create`, { skuId: 1023, amount: 5 }, '')).code).not.toBe(0)
