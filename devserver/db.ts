@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
+import { seedOrders } from './data/orders'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
@@ -207,6 +208,8 @@ function seed() {
     pay: seedPay(),
     /** Courier tracks and trial reports (data/orderDetail.ts). */
     orderDetail: seedOrderDetail(),
+    /** Return records of order lines and the return address (data/orders.ts). */
+    orders: seedOrders(),
   }
 }
 

@@ -22,6 +22,7 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
+import orderRoutes from './orders'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -44,6 +45,7 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
+  orderRoutes,
 ]
 
 export function buildRoutes(): RouteTable {
