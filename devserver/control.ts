@@ -4,6 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Db } from './db'
+import { reviewApplications } from './routes/company'
 import { HttpError, readBody, sendJson, sendText } from './http'
 import { Envelope } from './registry'
 
@@ -166,7 +167,12 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version, pay, ocrLines, grow } = await readJson(req)
+        const { version, pay, ocrLines, grow, reviewSuppliers } = await readJson(req)
+        // The platform's review of the pending supplier applications: { reviewSuppliers: 2 } approves them.
+        if (reviewSuppliers !== undefined) {
+          if (![2, 3].includes(reviewSuppliers as number)) throw new HttpError(400, 'reviewSuppliers must be 2 or 3')
+          reviewApplications(this.db.users, this.db.company.applications, reviewSuppliers as number)
+        }
         // Long lists for measuring: { grow: { clearOrders?: n, demands?: n, cartRows?: n } } copies demo rows up to n.
         if (grow !== undefined) {
           if (!grow || typeof grow !== 'object') throw new HttpError(400, 'grow must be an object')

@@ -5,9 +5,11 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
+import { seedOrderDetail } from './data/orderDetail'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
+import { seedCompany } from './data/company'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -173,6 +175,8 @@ function seed() {
     clear: seedClear(),
     /** The clearance sellers' listings, brand subscriptions and statements. */
     clearSeller: seedClearSeller(),
+    /** Company records, supplier applications and the archive dictionaries. */
+    company: seedCompany(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
@@ -201,6 +205,8 @@ function seed() {
     enquiries: [] as EnquiryRow[],
     /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
     pay: seedPay(),
+    /** Courier tracks and trial reports (data/orderDetail.ts). */
+    orderDetail: seedOrderDetail(),
   }
 }
 

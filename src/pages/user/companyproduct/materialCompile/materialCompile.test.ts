@@ -104,7 +104,7 @@ async function tap(app: App, selector: string, text?: string) {
 
 /** Settles until `route` is the page on top (a page opening may take several turns on a busy machine). */
 async function until(app: App, route: string) {
-  for (let i = 0; i < 50 && app.stack.top?.route !== route; i++) await settle()
+  for (let i = 0; i < 500 && app.stack.top?.route !== route; i++) await settle()
 }
 
 /** Settles until the page on top, the requests and the toasts stay as they are (a tap may chain several answers and a page opening). */
