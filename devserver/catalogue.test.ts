@@ -61,13 +61,14 @@ const names = (rows: { shopName: string }[]) => rows.map((r) => r.shopName)
 
 describe('the storefront demo data', () => {
   it.each<[string, string, Record<string, unknown>, 'GET' | 'POST', (r: any) => unknown, unknown]>([
-    ['goods, first page', SEARCH, { page: 1, rows: 20, order: 'asc' }, 'POST', (r) => [r.rows.length, r.total], [20, 40]],
-    ['goods, past the last page', SEARCH, { page: 3, rows: 20 }, 'POST', (r) => [r.rows, r.total], ['', 40]],
+    ['goods, first page', SEARCH, { page: 1, rows: 20, order: 'asc' }, 'POST', (r) => [r.rows.length, r.total], [20, 200]],
+    ['goods, past the last page', SEARCH, { page: 11, rows: 20 }, 'POST', (r) => [r.rows, r.total], ['', 200]],
     ['goods by keyword', SEARCH, { keyWords: 'm8', page: 1, rows: 20 }, 'POST', (r) => names(r.rows), ['螺旋丝锥 M8×1.25', '不锈钢用螺旋丝锥 M8']],
     ['goods by category and material', SEARCH, { productTypeIdPath: '2,21', caiLiao: 201, page: 1, rows: 20 }, 'POST', (r) => r.total, 4],
     ['promoted goods by price', SEARCH, { onlyPromote: true, prop: 'shopPrice', order: 'asc', page: 1, rows: 4 }, 'POST', (r) => [r.rows[0].shopName, r.total], ['车削刀片 CNMG120408-PM', 7]],
     ['goods detail with cabinet distances', '/shop/product/productsearch/detail', { skuId: 1001, startPoint: '121.5907,31.2036' }, 'GET', (r) => r.shopInCabDeviceList.map((c: any) => [c.devName, c.distance < 100]), [['浦东张江智能刀具柜', true], ['闵行莘庄工业区刀具柜', false]]],
-    ['category tree', '/archives/producttype/threeList', { viewType: '在线商城' }, 'GET', (r) => r.map((n: any) => n.id), [1, 2, 3, 4]],
+    ['category tree', '/archives/producttype/threeList', { viewType: '在线商城' }, 'GET', (r) => r.map((n: any) => [n.id, n.children.length]), [[1, 2], [2, 2], [3, 2], [4, 2], [5, 3], [6, 3], [7, 4], [8, 5], [9, 6], [10, 12]]],
+    ['material grades of the steel class', '/archives/tool/material/treeList', {}, 'GET', (r) => r.map((c: any) => c.children.length), [30, 3, 2, 3, 2, 2]],
     ['carousel', '/shop/infomercial/list', { name: 'APP首页轮播' }, 'GET', (r) => r.rows.flatMap((x: any) => x.detailList).length, 5],
     ['coupon without goods list', '/shop/coupon/detail', { id: 1 }, 'GET', (r) => typeof r.shopProducts, 'string'],
     ['points goods by text', '/integral/product/list', { page: 1, rows: 10, quickValue: '刀' }, 'GET', (r) => r.total, 3],

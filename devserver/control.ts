@@ -4,6 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Db } from './db'
+import { reviewApplications } from './routes/company'
 import { HttpError, readBody, sendJson, sendText } from './http'
 import { Envelope } from './registry'
 
@@ -166,11 +167,22 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version, pay, ocrLines, grow } = await readJson(req)
-        // Long lists for measuring: { grow: { clearOrders?: n, demands?: n } } copies demo rows up to n.
+        const { version, pay, ocrLines, grow, reviewSuppliers } = await readJson(req)
+        // The platform's review of the pending supplier applications: { reviewSuppliers: 2 } approves them.
+        if (reviewSuppliers !== undefined) {
+          if (![2, 3].includes(reviewSuppliers as number)) throw new HttpError(400, 'reviewSuppliers must be 2 or 3')
+          reviewApplications(this.db.users, this.db.company.applications, reviewSuppliers as number)
+        }
+        // Long lists for measuring: { grow: { clearOrders?: n, demands?: n, cartRows?: n } } copies demo rows up to n.
         if (grow !== undefined) {
           if (!grow || typeof grow !== 'object') throw new HttpError(400, 'grow must be an object')
-          const { clearOrders, demands } = grow as Record<string, unknown>
+          const { clearOrders, demands, cartRows } = grow as Record<string, unknown>
+          // the demo user's cart: its lines copied, each copy a line of its own
+          if (typeof cartRows === 'number') {
+            const cart = this.db.carts.get(1001) ?? []
+            growRows(cart, cartRows, (l, i) => ({ ...l, id: 50000 + i }))
+            this.db.carts.set(1001, cart)
+          }
           if (typeof clearOrders === 'number') growRows(this.db.clear.orders, clearOrders, (o, i) => ({ ...o, id: 70000 + i, documentId: `QK9${70000 + i}` }))
           if (typeof demands === 'number') growRows(this.db.demand.demands, demands, (d, i) => ({ ...d, id: 80000 + i, invalid: false }))
         }

@@ -5,8 +5,11 @@
  */
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
+import { seedOrderDetail } from './data/orderDetail'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
+import { seedClearSeller } from './data/clearSeller'
+import { seedCompany } from './data/company'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -170,11 +173,28 @@ function seed() {
     demand: seedDemand(),
     /** The clearance market. */
     clear: seedClear(),
+    /** The clearance sellers' listings, brand subscriptions and statements. */
+    clearSeller: seedClearSeller(),
+    /** Company records, supplier applications and the archive dictionaries. */
+    company: seedCompany(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
-    carts: new Map<number, CartLine[]>([[1001, [{ id: 1, skuId: 1015, amount: 2, promoteType: 1 }, { id: 2, skuId: 1029, amount: 20, promoteType: 1 }]]]),
-    nextCartLineId: 3,
+    carts: new Map<number, CartLine[]>([
+      [
+        1001,
+        [
+          { id: 1, skuId: 1015, amount: 2, promoteType: 1 },
+          { id: 2, skuId: 1029, amount: 20, promoteType: 1 },
+          // goods that only carts still hold (data/cart.ts): one off sale, one without a box size
+          { id: 3, skuId: 1901, amount: 10, promoteType: 1 },
+          { id: 4, skuId: 1902, amount: 3, promoteType: 1 },
+        ],
+      ],
+    ]),
+    nextCartLineId: 5,
+    /** Sale orders made by checkout so far (for their numbers). */
+    nextSaleOrder: 1,
     /** User id → coupon id → how many of it they hold. */
     couponClaims: new Map<number, Map<number, number>>([[1001, new Map([[1, 1], [4, 1]])]]),
     /** Coupon id → how many users have received beyond the demo figure. */
@@ -185,6 +205,8 @@ function seed() {
     enquiries: [] as EnquiryRow[],
     /** Sale orders, regrinding documents, credit, bills, wallet trades, addresses (data/pay.ts). */
     pay: seedPay(),
+    /** Courier tracks and trial reports (data/orderDetail.ts). */
+    orderDetail: seedOrderDetail(),
   }
 }
 

@@ -91,7 +91,7 @@ describe('sign-in and sessions', () => {
     ])
     expect(user).toMatchObject({ userId: 1001, companyId: 2001, companyName: '上海示范机械有限公司', companyStatus: 2 })
 
-    const served = '/api-mall/shop/saleorder/detail'
+    const served = '/api-mall/shop/company/address/list'
     const steps: [string, string, number][] = [
       ['live token', user.token, 0],
       ['no token', '', 0],

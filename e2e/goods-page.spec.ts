@@ -103,7 +103,7 @@ test('add to cart by whole boxes', async ({ page, server }) => {
   await signIn(page)
   await openGoods(page, 1023)
   const goods = page.locator(GOODS)
-  await expect(goods.locator('.goods__count')).toHaveText('2')
+  await expect(goods.locator('.goods__count')).toHaveText('4')
   await goods.getByRole('button', { name: '加入购物车' }).click()
   const popup = page.locator('.purchase')
   await expect(popup.locator('.use-number-box__input')).toHaveValue('5')
@@ -111,7 +111,7 @@ test('add to cart by whole boxes', async ({ page, server }) => {
   await expect(popup.locator('.use-number-box__input')).toHaveValue('10')
   await expect(popup).toContainText('（5支/盒）')
   await popup.getByRole('button', { name: '加入购物车 ￥320.00' }).dblclick()
-  await expect(goods.locator('.goods__count')).toHaveText('3')
+  await expect(goods.locator('.goods__count')).toHaveText('5')
   const adds = await server.log(`${MALL}/cart/create`)
   expect(adds.map((e) => e.body)).toEqual([
     { skuId: 1023, productName: '螺旋丝锥 M6×1', productMainUrl: 'demo/goods/23.png', productBrand: expect.any(String), amount: 10, price: 32, promoteType: 1, deleteFlag: false },
@@ -168,10 +168,13 @@ test('sharing records the share and copies the link', async ({ page }) => {
   await openGoods(page, 1001)
   await page.locator(GOODS).locator('.goods__action', { hasText: '分享' }).click()
   await page.locator('.share-sheet__entry').click()
-  const shares = await page.evaluate(() => JSON.parse(sessionStorage.getItem('pv_shares') ?? '[]'))
-  expect(shares).toHaveLength(1)
+  const recorded = () => page.evaluate(() => JSON.parse(sessionStorage.getItem('pv_shares') ?? '[]'))
+  await expect.poll(async () => (await recorded()).length).toBe(1)
+  const shares = await recorded()
   expect(shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '分享来自Plovira用户', summary: '四刃平底立铣刀 Φ6' })
   expect(new URL(shares[0].href).searchParams.get('uniUrl')).toBe('pages/goods/goods?skuId=1001')
+  // the link was copied: the sheet closes
+  await expect(page.locator('.share-sheet')).toBeHidden()
 })
 
 test('a goods no longer sold: mask, toast, and the home tab when nothing is below', async ({ page }) => {

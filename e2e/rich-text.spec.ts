@@ -25,3 +25,21 @@ test('stored rich text is shown without its scripts, handlers and style sheets',
   await page.screenshot({ path: 'test-results/rich-text.png' })
   expect(errors).toEqual([])
 })
+
+test('a link in rich text opens in the app\'s web page; id and name attributes are dropped', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  const html = '<p id="appConfig" name="stack">说明</p><a id="x" href="https://news.example/article?id=1">阅读全文</a>'
+  await page.evaluate((h) => localStorage.setItem('__rich_text', JSON.stringify(h)), html)
+  await page.goto('/?link=' + encodeURIComponent('plovira://pages/content/rich-text'))
+  const box = page.locator('.rich-text')
+  await expect(box).toContainText('阅读全文', { timeout: 15_000 })
+  expect(await box.innerHTML()).not.toMatch(/\s(id|name)="/)
+  const appUrl = page.url()
+  await box.getByText('阅读全文').click()
+  const web = page.locator('[data-route="/pages/content/web"]')
+  await expect(web.locator('iframe')).toHaveAttribute('src', 'https://news.example/article?id=1')
+  expect(page.url()).toBe(appUrl)
+  expect(errors).toEqual([])
+})

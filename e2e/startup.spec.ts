@@ -59,11 +59,13 @@ test('a cold start with a session renews it and the skip leaves at once', async 
 
 test('a forced newer version holds the start on the update popup; the browser cannot install it', async ({ page, server }) => {
   await server.state({ version: { andriodVersion: '1.0.71', forceUpgrade: 1, remark: '新增刀具选型', appPackageUrl: 'app/plovira-1.0.71.apk' } })
+  await page.clock.install()
   await page.goto('/')
   await expect(page.getByText('发现新版本-V1.0.71')).toBeVisible()
   await expect(page.getByText('新增刀具选型')).toBeVisible()
   await expect(page.locator(LOADING).getByText('跳过')).toHaveCount(0)
-  await page.waitForTimeout(5000)
+  // Well past the 4-second countdown: the start still waits on the update.
+  await page.clock.fastForward(6000)
   await expect(page.locator(LOADING)).toBeVisible()
   expect((await server.log()).map((e) => e.path)).toEqual([VERSION])
   await page.getByText('立即更新').click()
@@ -108,13 +110,21 @@ test('requests that expire together wait for one renewal and are resent after it
   await page.locator(LOADING).getByText('跳过').click()
   await expect(page.locator(HOME)).toBeVisible()
   await expect.poll(async () => (await server.log(REFRESH)).length).toBe(2)
-  await page.waitForTimeout(1000)
+  const newToken = await stored(page, 'pvra_mall_token')
+  // Every request that met the expired token is sent again with the new one.
+  await expect
+    .poll(async () => {
+      const log = (await server.log()).slice(before)
+      const at = log.findIndex((e) => e.path === REFRESH)
+      const expired = log.slice(0, at)
+      return expired.length > 1 && expired.every((e) => log.slice(at + 1).some((r) => r.path === e.path && r.authorization === newToken))
+    })
+    .toBe(true)
   const after = (await server.log()).slice(before)
   const renewAt = after.findIndex((e) => e.path === REFRESH)
   const expired = after.slice(0, renewAt)
   const resent = after.slice(renewAt + 1)
   expect(expired.length).toBeGreaterThan(1)
   expect(after.filter((e) => e.path === REFRESH)).toHaveLength(1)
-  const newToken = await stored(page, 'pvra_mall_token')
   for (const e of expired) expect(resent.some((r) => r.path === e.path && r.authorization === newToken)).toBe(true)
 })

@@ -39,6 +39,7 @@ test('开始选刀 leads through the four steps to the suggestion request, and b
   await expect(wizard.locator('.wizard__tab.is-active')).toHaveText('加工参数')
   await expect(wizard.locator('.parameter__label', { hasText: '加工材料' })).toHaveCount(0)
   await wizard.locator('.parameter__choice', { hasText: '4刃' }).click()
+  await wizard.getByPlaceholder('请输入切削深度(mm)').fill('0.5')
   await wizard.locator('[data-test="message-open"]').click()
   await expect(wizard.locator('.use-message__panel')).toContainText('奥氏体不锈钢')
   await page.screenshot({ path: 'test-results/wizard-parameter.png' })
@@ -52,6 +53,7 @@ test('开始选刀 leads through the four steps to the suggestion request, and b
     filtrateParam: [
       { paramId: 2, valueType: 3, valueId: 11 },
       { paramId: 4, valueType: 4, valueId: 43 },
+      { paramId: 98, valueType: 1, valueStr: '0.5' },
     ],
     order: 'asc',
     page: 1,
@@ -65,6 +67,7 @@ test('开始选刀 leads through the four steps to the suggestion request, and b
   await wizard.locator('.wizard__tab', { hasText: '找到建议' }).click()
   await wizard.locator('.wizard__tab', { hasText: '加工参数' }).click()
   await expect(wizard.locator('.parameter__choice.is-on')).toHaveText('4刃')
+  await expect(wizard.getByPlaceholder('请输入切削深度(mm)')).toHaveValue('0.5')
   await wizard.locator('.wizard__tab', { hasText: '找到建议' }).click()
   await expect(wizard.locator('.wizard__tab.is-active')).toHaveText('加工参数')
 

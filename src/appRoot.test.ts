@@ -36,6 +36,17 @@ describe('app root', () => {
     expect(platform.storage.get(EXT_URL)).toBe('pages/goods/goods?skuId=1')
   })
 
+  it('drops a link kept by an earlier run at a cold start without a link', async () => {
+    const t = installTestPlatform({ ...stubLoaders })
+    resetStartup()
+    platform.storage.set(EXT_URL, 'pages/goods/goods?skuId=1')
+    await t.stack.reLaunch('/pages/login/loading')
+    startAppRoot()
+    t.control.appShow()
+    await advance(5000)
+    expect(platform.storage.get(EXT_URL)).toBe('')
+  })
+
   it('opens a link of a running app on top 10 ms after the show and forgets it 2000 ms later', async () => {
     const t = await phone({ startedUp: true })
     t.control.newIntent(GOODS_LINK)

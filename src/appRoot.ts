@@ -37,6 +37,8 @@ function actOnLink(): void {
 
 /** The app root: launch, show and hide handlers, and deep-link capture. */
 export function startAppRoot(): void {
+  // A link kept by an earlier run that start-up never acted on belongs to that run.
+  stored.remove(EXT_URL)
   // On launch: a running app opened again through a link.
   platform.device.onNewIntent(() => {
     const target = linkTarget(platform.device.launchArg())

@@ -11,6 +11,8 @@
  */
 
 /** The demo company of the account `demo`: it pays on monthly credit. */
+import { detailOrders } from './orderDetail'
+
 export const CREDIT_COMPANY = 2001
 /** The company of the account `nocredit`: no credit account. */
 export const CASH_COMPANY = 2004
@@ -150,6 +152,7 @@ export function seedPay() {
       order(501, 'SO202612280001', CREDIT_COMPANY, 368.5, '2026-12-28 09:12:40'),
       order(502, 'SO202612270003', CREDIT_COMPANY, 1299, '2026-12-27 15:40:02'),
       order(503, 'SO202612260007', CASH_COMPANY, 86, '2026-12-26 11:05:19'),
+      ...detailOrders(),
     ],
     repairDocs: [
       {

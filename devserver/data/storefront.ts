@@ -74,7 +74,34 @@ export const productTypes: ProductTypeNode[] = [
     node(41, '刀柄', [4], [node(411, 'BT40刀柄', [4, 41]), node(412, 'HSK63刀柄', [4, 41])]),
     node(42, '夹头', [4], [node(421, '弹簧夹头', [4, 42])]),
   ]),
+  ...moreCategories(),
 ]
+
+/**
+ * Level-1 categories 5 to 10, as large as a real catalogue: the last one holds 12 level-2
+ * groups. Level-2 ids are `level1 * 100 + n`, level-3 ids `level2 * 10 + n`.
+ */
+function moreCategories(): ProductTypeNode[] {
+  const tree: [string, [string, string[]][]][] = [
+    ['螺纹刀具', [['螺纹车刀', ['外螺纹车刀片', '内螺纹车刀片']], ['螺纹铣刀', ['整体螺纹铣刀', '单齿螺纹铣刀']], ['板牙', ['圆板牙']]]],
+    ['切槽切断', [['切槽刀片', ['外圆切槽刀片', '端面切槽刀片']], ['切断刀杆', ['整体切断刀杆']], ['切槽刀杆', ['外圆切槽刀杆', '内孔切槽刀杆']]]],
+    ['镗削刀具', [['粗镗刀', ['双刃粗镗刀']], ['精镗刀', ['微调精镗刀', '小孔精镗刀']], ['镗刀杆', ['防震镗刀杆']], ['镗刀片', ['精镗刀片']]]],
+    ['量具量仪', [['卡尺', ['数显卡尺', '带表卡尺']], ['千分尺', ['外径千分尺', '内径千分尺']], ['量规', ['螺纹塞规', '光面塞规']], ['百分表', ['杠杆百分表']], ['高度尺', ['数显高度尺']]]],
+    ['磨具磨料', [['砂轮', ['平形砂轮', '杯形砂轮']], ['油石', ['方油石']], ['砂带', ['环形砂带']], ['抛光轮', ['羊毛抛光轮']], ['金刚石磨具', ['金刚石磨头', '金刚石锉']], ['切割片', ['树脂切割片']]]],
+    ['机床附件', [
+      ['平口虎钳', ['精密虎钳', '液压虎钳']], ['卡盘', ['三爪卡盘', '四爪卡盘']], ['顶尖', ['回转顶尖']], ['分度头', ['万能分度头']],
+      ['磁力台', ['电永磁吸盘']], ['垫铁', ['可调垫铁']], ['压板', ['组合压板']], ['对刀仪', ['Z轴对刀仪']],
+      ['寻边器', ['光电寻边器', '机械寻边器']], ['冷却管', ['万向冷却管']], ['防护罩', ['风琴防护罩']], ['排屑器', ['链板排屑器']],
+    ]],
+  ]
+  return tree.map(([label, groups], i) => {
+    const id1 = 5 + i
+    return node(id1, label, [], groups.map(([label2, leaves], j) => {
+      const id2 = id1 * 100 + j + 1
+      return node(id2, label2, [id1], leaves.map((label3, k) => node(id2 * 10 + k + 1, label3, [id1, id2])))
+    }))
+  })
+}
 
 /** Level-3 id → its `idPath`. */
 export const typePaths = new Map<number, string>()
@@ -101,6 +128,35 @@ export const materialGrades: (MaterialGrade & { id: number; typeId: number })[] 
   { id: 101, typeId: 1, code: '45#', name: '优质碳素结构钢', describle: '调质后用于轴、齿轮等零件', hardness: 'HB170-220' },
   { id: 102, typeId: 1, code: '40Cr', name: '合金结构钢', describle: '调质钢，用于重要结构件', hardness: 'HB200-250' },
   { id: 103, typeId: 1, code: 'Q235', name: '普通碳素结构钢', describle: '焊接结构件、板材', hardness: 'HB120-160' },
+  ...([
+    ['20#', '优质碳素结构钢', '渗碳件、冲压件', 'HB130-160'],
+    ['35#', '优质碳素结构钢', '螺栓、连杆', 'HB150-190'],
+    ['50#', '优质碳素结构钢', '弹簧、轧辊', 'HB200-240'],
+    ['65Mn', '弹簧钢', '板簧、弹簧垫圈', 'HB220-260'],
+    ['20Cr', '合金渗碳钢', '小齿轮、活塞销', 'HB170-210'],
+    ['20CrMnTi', '合金渗碳钢', '汽车齿轮、轴类', 'HB180-220'],
+    ['30CrMo', '合金结构钢', '高压管道、紧固件', 'HB200-240'],
+    ['35CrMo', '合金结构钢', '曲轴、重载齿轮', 'HB210-250'],
+    ['42CrMo', '超高强度钢', '大型齿轮、传动轴', 'HB220-270'],
+    ['38CrMoAl', '渗氮钢', '镗杆、精密丝杠', 'HB220-260'],
+    ['40CrNiMo', '合金结构钢', '重型机械主轴', 'HB230-270'],
+    ['GCr15', '轴承钢', '滚动轴承套圈、滚珠', 'HB180-210'],
+    ['9SiCr', '合金工具钢', '板牙、丝锥', 'HB200-240'],
+    ['T8', '碳素工具钢', '冲头、木工工具', 'HB180-210'],
+    ['T10', '碳素工具钢', '锉刀、刨刀', 'HB190-220'],
+    ['Q345', '低合金高强度钢', '桥梁、压力容器', 'HB140-180'],
+    ['Q355', '低合金高强度钢', '钢结构、车辆', 'HB150-190'],
+    ['12L14', '易切削钢', '仪表零件、螺钉', 'HB120-160'],
+    ['Y15', '易切削钢', '标准件、轴套', 'HB120-150'],
+    ['1045', '碳素结构钢', '轴、销', 'HB170-210'],
+    ['4140', '铬钼合金钢', '油田钻具、轴', 'HB210-250'],
+    ['4340', '镍铬钼合金钢', '飞机起落架零件', 'HB230-280'],
+    ['8620', '镍铬钼渗碳钢', '齿轮、凸轮轴', 'HB170-210'],
+    ['S45C', '碳素结构钢', '模架、轴', 'HB170-210'],
+    ['SCM440', '铬钼合金钢', '螺栓、齿轮', 'HB210-250'],
+    ['20MnCr5', '渗碳钢', '变速箱齿轮', 'HB170-210'],
+    ['ML40Cr', '冷镦钢', '高强度紧固件', 'HB160-200'],
+  ] as const).map(([code, name, describle, hardness], i) => ({ id: 104 + i, typeId: 1, code, name, describle, hardness })),
   { id: 201, typeId: 2, code: '304', name: '奥氏体不锈钢', describle: '通用不锈钢，粘刀倾向明显', hardness: 'HB160-190' },
   { id: 202, typeId: 2, code: '316L', name: '低碳奥氏体不锈钢', describle: '耐腐蚀，加工硬化严重', hardness: 'HB150-180' },
   { id: 203, typeId: 2, code: '2Cr13', name: '马氏体不锈钢', describle: '阀门、刃具用钢', hardness: 'HB200-230' },
@@ -137,6 +193,8 @@ function group(id: number, name: string, positions: [number, string][], params: 
         valueType: 4,
         valueList: choices.map(([cid, cname]) => ({ id: cid, name: cname })),
       })),
+      // Typed in by the user in the wizard's cutting-parameter step.
+      { id: 98, name: '切削深度(mm)', valueType: 1, valueList: [] },
       { id: 99, name: '加工材料', valueType: 5, valueList: [] },
     ],
   }
@@ -288,6 +346,47 @@ export const goodsSeeds: GoodsSeed[] = [
   { skuId: 1039, shopName: 'HSK63A-ER32-100 刀柄', productModel: 'BR-HSK63A-ER32', brand: 9, type: 412, shopPrice: 520, oldPrice: 580, stock: 0, days: 15, unit: '个', box: 1, materials: [], values: [51, 142], params: [['接口', 'HSK63A'], ['夹持', 'ER32'], ['有效长度', '100mm'], ['动平衡', 'G2.5 25000rpm']] },
   { skuId: 1040, shopName: 'ER32 弹簧夹头 Φ6', productModel: 'BR-ER32-6', brand: 9, type: 421, shopPrice: 35, oldPrice: 42, stock: 400, days: 2, unit: '个', box: 1, materials: [], values: [52, 143], params: [['规格', 'ER32'], ['夹持直径', '6mm'], ['精度', '0.005mm']] },
 ]
+
+/**
+ * Goods 1041 to 1200, a few of every new level-3 category: enough rows that the lists page
+ * several times and the category pages look like a real shop's.
+ */
+function moreGoods(): GoodsSeed[] {
+  const leaves: { id: number; label: string; level1: number }[] = []
+  for (const top of productTypes.filter((n) => Number(n.id) >= 5))
+    for (const mid of top.children ?? []) for (const leaf of mid.children ?? []) leaves.push({ id: Number(leaf.id), label: leaf.label, level1: Number(top.id) })
+  const sizes = ['S', 'M', 'L', 'XL', 'Pro']
+  const units: Record<number, string> = { 5: '支', 6: '片', 7: '把', 8: '把', 9: '片', 10: '台' }
+  const grades = [P, M, K, N, S, H]
+  const out: GoodsSeed[] = []
+  for (let i = 0; out.length < 160; i++) {
+    const leaf = leaves[i % leaves.length]
+    const round = Math.floor(i / leaves.length)
+    const skuId = 1041 + out.length
+    const brand = (i % brands.length) + 1
+    const base = 20 + ((skuId * 37) % 900)
+    const size = sizes[round % sizes.length]
+    out.push({
+      skuId,
+      shopName: `${leaf.label} ${size}型`,
+      productModel: `PV-${leaf.id}-${size}${round + 1}`,
+      brand,
+      type: leaf.id,
+      shopPrice: base,
+      oldPrice: skuId % 3 ? base + Math.round(base * 0.15) : base,
+      stock: skuId % 7 === 0 ? 0 : 10 + ((skuId * 13) % 500),
+      days: skuId % 7 === 0 ? 15 : 1 + (skuId % 5),
+      unit: units[leaf.level1] ?? '件',
+      box: leaf.level1 === 6 || leaf.level1 === 9 ? 10 : 1,
+      materials: leaf.level1 <= 7 ? grades[i % grades.length] : [],
+      values: [],
+      params: [['规格', `${size}型`], ['系列', `${leaf.label}`], ['产地', brands[brand - 1].country === 3 ? '国产' : '进口']],
+    })
+  }
+  return out
+}
+
+goodsSeeds.push(...moreGoods())
 
 /** The one promotion of the demo ("限时特价"). */
 export const PROMOTE_ID = 1

@@ -5,6 +5,7 @@
  */
 import type { CompanyNameSearch, RegrinderAddress, TrackingAnswer } from '@/api'
 import { Envelope, type RouteTable } from '../registry'
+import { trackOf } from './orderDetail'
 
 /**
  * The route table sends envelopes only; this one is written out as the bare
@@ -37,17 +38,6 @@ const regrinder: RegrinderAddress = {
   repairContact: '王师傅',
 }
 
-function tracking(num: string): TrackingAnswer {
-  if (!num) return { data: [] }
-  const events: [string, string][] = [
-    ['2025-06-03 16:42:10', '已签收，签收人：前台代收'],
-    ['2025-06-03 08:15:37', '快件正在派送中，派送员：李师傅 13900000000'],
-    ['2025-06-02 21:03:55', '快件已到达【上海浦东转运中心】'],
-    ['2025-06-01 18:20:12', '快件已由【苏州工业园区营业部】揽收'],
-  ]
-  return { data: events.map(([time, context]) => ({ time, ftime: time, context })) }
-}
-
 export default function bareAnswerRoutes(r: RouteTable): void {
   r.add('/api-mall/shop/company/company/search', ({ fields }) => {
     const typed = String(fields.paramStr ?? '').trim()
@@ -57,6 +47,9 @@ export default function bareAnswerRoutes(r: RouteTable): void {
     }
     return new Bare(answer)
   })
-  r.add('/api-mall/shop/logistics/search', ({ fields }) => new Bare(tracking(String(fields.num ?? '').trim())))
+  r.add('/api-mall/shop/logistics/search', ({ db, fields }) => {
+    const data: TrackingAnswer['data'] = trackOf(db, String(fields.num ?? '').trim())
+    return new Bare({ data })
+  })
   r.add('/api-mall/shop/repair/mailAddress', () => new Bare({ ...regrinder }))
 }

@@ -34,13 +34,19 @@ function stockOf(ctx: Ctx, brandId: number) {
 export default function clearRoutes(r: RouteTable): void {
   r.add(`${CLEAR}/brandList`, (ctx) => {
     const words = text(ctx.fields.quickValue)
+    const brand = text(ctx.fields.brandId)
     const rows = clearBrands
       .filter((b) => !words || b.productBrandName.includes(words))
+      .filter((b) => !brand || String(b.productBrandId) === brand)
       .map((b) => ({ productBrandId: b.productBrandId, productBrandName: b.productBrandName, logoImgUrl: b.logoImgUrl || null, discountRate: b.discountRate, ...stockOf(ctx, b.productBrandId) }))
     return page(rows, ctx.fields, 100)
   })
 
-  r.add(`${CLEAR}/productTypeList`, () => ({ rows: clearTypes, total: clearTypes.length }))
+  r.add(`${CLEAR}/productTypeList`, (ctx) => {
+    const brand = text(ctx.fields.brandId)
+    const types = brand ? clearTypes.filter((t) => ctx.db.clear.listings.some((g) => onSale(g) && String(g.productBrandId) === brand && g.productTypeId === t.id)) : clearTypes
+    return { rows: types, total: types.length }
+  })
 
   r.add(`${PROMOTE}/list`, (ctx) => {
     const goods = ctx.db.clear.listings.filter((g) => onSale(g) && g.promoteId === CLEAR_PROMOTE_ID)
@@ -66,8 +72,9 @@ export default function clearRoutes(r: RouteTable): void {
     const type = text(f.productTypeId)
     const country = text(f.country)
     const promote = text(f.promoteId)
-    const prop = text(f.prop) === 'shopPrice' ? 'shopPrice' : 'clearStoreAmount'
+    const prop = text(f.prop)
     const dir = text(f.order) === 'asc' ? 1 : -1
+    const key = (g: ClearSkuSeed) => (prop === 'shopPrice' ? g.shopPrice : prop === 'lastUpdateTime' ? Date.parse(g.approveTime.replace(' ', 'T')) : g.clearStoreAmount)
     const rows = ctx.db.clear.listings
       .filter(onSale)
       .filter((g) => !brand || String(g.productBrandId) === brand)
@@ -75,7 +82,7 @@ export default function clearRoutes(r: RouteTable): void {
       .filter((g) => !country || String(g.country) === country)
       .filter((g) => !promote || String(g.promoteId) === promote)
       .filter((g) => !words || [g.productModel, g.productName, g.productBrandName, g.paramDescribe].some((t) => t.includes(words)))
-      .sort((a, b) => (a[prop] - b[prop]) * dir || Number(a.skuId) - Number(b.skuId))
+      .sort((a, b) => (key(a) - key(b)) * dir || Number(a.skuId) - Number(b.skuId))
       .map(record)
     return page(rows, f, 20, true)
   })

@@ -12,12 +12,16 @@ import searchKeywordRoutes from './searchKeywords'
 import startupRoutes from './startup'
 import demandRoutes from './demand'
 import clearRoutes from './clear'
+import clearSellerRoutes from './clearSeller'
+import archiveRoutes from './archives'
+import companyRoutes from './company'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
 import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
+import orderDetailRoutes from './orderDetail'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -30,12 +34,16 @@ const modules: ((r: RouteTable) => void)[] = [
   startupRoutes,
   cartRoutes,
   clearRoutes,
+  clearSellerRoutes,
+  archiveRoutes,
+  companyRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
   companyProductRoutes,
   videoRoutes,
   payRoutes,
+  orderDetailRoutes,
 ]
 
 export function buildRoutes(): RouteTable {

@@ -183,14 +183,19 @@ export async function lighthouseRun(url, beforeLoad) {
 export function lighthouseFigures(lhr) {
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
   const requests = lhr.audits['network-requests']?.details?.items ?? []
-  const js = requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0)
+  const scripts = requests.filter((r) => r.resourceType === 'Script')
+  const kb = (list) => list.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) / 1024
+  // First-screen code: what was asked before the largest picture of the first screen drew
+  // (code fetched ahead for the pages that may come next is not).
+  const lcpAt = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
-    jsKB: js / 1024,
+    jsKB: kb(scripts.filter((r) => r.networkRequestTime <= lcpAt)),
+    allJsKB: kb(scripts),
     requests: requests.length,
   }
 }
@@ -245,7 +250,8 @@ export function lighthouseScenario({ name, path = '/', beforeLoad, budgets = {} 
         { measure: 'LCP', unit: 'ms', values: pick('lcp'), max: budgets.lcp },
         { measure: 'TBT', unit: 'ms', values: pick('tbt'), max: budgets.tbt },
         { measure: 'CLS', unit: '', values: pick('cls'), digits: 3 },
-        { measure: 'JavaScript (gzip)', unit: 'KB', values: pick('jsKB'), max: budgets.jsKB, digits: 1 },
+        { measure: 'first-screen JavaScript (gzip)', unit: 'KB', values: pick('jsKB'), max: budgets.jsKB, digits: 1 },
+        { measure: 'all JavaScript (gzip)', unit: 'KB', values: pick('allJsKB'), digits: 1 },
         { measure: 'requests', unit: '', values: pick('requests') },
       ].map((row) => ({ cpu: 'LH', ...row }))
     },

@@ -12,6 +12,7 @@ import cardToGoods from './card-to-goods.mjs'
 import videoFeed from './video-feed.mjs'
 import clearOrdersScroll from './clear-orders-scroll.mjs'
 import demandScroll from './demand-scroll.mjs'
+import statementsTable from './statements-table.mjs'
 
 // One scenario a line, so that scenarios added side by side merge cleanly.
 export default [
@@ -24,4 +25,5 @@ export default [
   videoFeed,
   clearOrdersScroll,
   demandScroll,
+  statementsTable,
 ]

@@ -259,9 +259,15 @@ describe('server API catalogue', () => {
     ['clearOrderApi', 'productList'],
     ['demandApi', 'productList'],
     ['demandCompanyApi', 'list'],
-  ])('a %s.%s page whose rows are "" holds no records', async (client, operation) => {
-    phone({ code: 0, msg: 'success', result: { rows: '', total: 0 } })
-    const answer = (await clients[client][operation]({ page: 1, rows: 20 })) as { result: PageResult<unknown> }
-    expect(pageRows(answer.result)).toEqual([])
+  ])('a %s.%s page whose rows are "" holds no records; a page with rows holds them', async (client, operation) => {
+    const control = phone({ code: 0, msg: 'success', result: { rows: '', total: 0 } })
+    const empty = (await clients[client][operation]({ page: 1, rows: 20 })) as { result: PageResult<unknown> }
+    expect(pageRows(empty.result)).toEqual([])
+    control.onRequest(() => ({ code: 0, msg: 'success', result: { rows: [{ id: 1 }, { id: 2 }], total: 2 } }))
+    const full = (await clients[client][operation]({ page: 1, rows: 20 })) as { result: PageResult<unknown> }
+    expect(pageRows(full.result)).toEqual([{ id: 1 }, { id: 2 }])
+    // Both asked the operation's own path.
+    const own = declaredOperations.find((d) => d.client === client && d.name === operation)!.path
+    expect(control.requests.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([own, own])
   })
 })

@@ -1,5 +1,6 @@
 import { defineApi, get, post } from '@/common/defineApi'
 import type { UserRecord } from '@/common/session'
+import type { NoFields } from '@/common/types'
 
 /** The current app version as the server publishes it. */
 export interface VersionRecord {
@@ -16,7 +17,7 @@ export interface VersionRecord {
 
 /** Phone login, registration and the app version. */
 export const loginApi = defineApi('loginApi', 'mall', '/shop/company/user', {
-  loginByPhone: post<UserRecord>(),
-  register: post<UserRecord>(),
-  newVersion: get<VersionRecord>({ base: '/op/appversion' }),
+  loginByPhone: post<UserRecord, { movePhone: string; code: string }>(),
+  register: post<UserRecord, { movePhone: string; code: string }>(),
+  newVersion: get<VersionRecord, NoFields>({ base: '/op/appversion' }),
 })

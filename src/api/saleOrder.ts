@@ -37,6 +37,16 @@ export interface OrderParcel {
   deliverList: { amount: number; productMainUrl: string }[]
 }
 
+/** The cabinet a pickup order waits in. */
+export interface CabinetDevice {
+  devName: string
+  address: string
+  /** Longitude and latitude joined by ",". */
+  coordinate?: string
+  /** 2: the cabinet cannot be used. */
+  status: number
+}
+
 /** A sale order. */
 export interface SaleOrder {
   id: Id
@@ -65,8 +75,8 @@ export interface SaleOrder {
   businessTypeNum: number
   /** Pickup code. */
   qrcode: string
-  /** `status` 2: the cabinet cannot be used. */
-  cabinetDevice?: { devName: string; address: string; status: number } | null
+  /** The pickup cabinet; `status` 2: it cannot be used. */
+  cabinetDevice?: CabinetDevice | null
   consignee: string
   phone: string
   province: string

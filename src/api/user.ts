@@ -8,10 +8,12 @@ export interface WeChatBinding {
 
 /** The shop user's account: sign-in, session renewal, profile and account deletion. */
 export const userApi = defineApi('userApi', 'mall', '/shop/company/user', {
-  loginByAccount: post<UserRecord>(),
-  loginByRefreshToken: post<UserRecord>(),
-  loginBindWX: post<UserRecord>(),
-  bindWeChat: post<WeChatBinding>(),
+  loginByAccount: post<UserRecord, { userAccount: string; userPwd: string }>(),
+  loginByRefreshToken: post<UserRecord, { movePhone?: string; refreshToken?: string; imei?: string }>(),
+  /** The WeChat fields go only when the app's WeChat sign-in handed them over. */
+  loginBindWX: post<UserRecord, { movePhone: string; code: string; unionId?: string; openId?: string; nickName?: string; headImgUrl?: string }>(),
+  /** `id`: the WeChat `openid` the binding web page posted. */
+  bindWeChat: post<WeChatBinding, { id: string }>(),
   /** Deletes the account; signing out is local only. */
   logout: post(),
   setAccount: post(),

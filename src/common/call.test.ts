@@ -17,6 +17,7 @@ describe('call', () => {
   it.each<[string, unknown, object, string[]]>([
     ['success', { code: 0, msg: 'ok', result: { id: 1 } }, { ok: true, result: { id: 1 }, msg: 'ok' }, []],
     ['refusal: its msg is toasted', { code: 500, msg: '库存不足', result: null }, { ok: false, reason: 'refused', code: 500, msg: '库存不足' }, ['库存不足']],
+    ['refusal without a message', { code: 3, msg: '', result: null }, { ok: false, reason: 'refused', code: 3, msg: '' }, ['请求失败，请稍后重试']],
     ['JSON null body', null, { ok: false, reason: 'malformed' }, ['加载失败']],
     ['no code', { msg: 'x', result: {} }, { ok: false, reason: 'malformed' }, ['加载失败']],
     ['code as text', { code: '0', msg: '', result: {} }, { ok: false, reason: 'malformed' }, ['加载失败']],

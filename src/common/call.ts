@@ -8,14 +8,18 @@
  *     form.value = r.result        // typed by the operation, checked by `expect`
  *
  * - Code 0 with a `result` that passes `expect` (anything by default): `{ ok: true, result, msg }`.
- * - Another code: the server's `msg` is toasted (unless `quiet`), `{ ok: false, reason: 'refused' }`.
- * - No answer (the request client has already said so where it says anything), a body that is not
- *   an envelope, or a `result` that fails `expect`: logged, `failMsg` toasted when given,
- *   `{ ok: false, reason: 'failed' | 'malformed' }`.
+ * - Another code: the server's `msg` is toasted (or "请求失败，请稍后重试" when it has none),
+ *   `{ ok: false, reason: 'refused' }`.
+ * - A body that is not an envelope, or a `result` that fails `expect`: logged, `failMsg` (else
+ *   "请求失败，请稍后重试") toasted, `{ ok: false, reason: 'malformed' }`.
+ * - No answer at all: logged, `failMsg` toasted when given (the request client has already told
+ *   the user of a time-out), `{ ok: false, reason: 'failed' }`.
+ * - `quiet` toasts nothing in any case.
  *
  * Pair it with `useSubmit` (./useSubmit.ts) for buttons that must not send twice.
  */
 import { platform } from '@/platform'
+import { ANSWER_FAILED, asEnvelope, failureText, isRecord } from './answer'
 import { log } from './log'
 
 export type CallOutcome<T> =
@@ -26,34 +30,30 @@ export type CallOutcome<T> =
 export interface CallOptions<T> {
   /** Checks `result` of a code-0 answer; a result that fails it is a malformed answer. */
   expect?: (result: unknown) => result is T
-  /** No toast on a refusal. */
+  /** No toast at all. */
   quiet?: boolean
-  /** Toast for a malformed answer or a request without an answer. */
+  /** Toast for a malformed answer or a request without an answer, instead of the general one. */
   failMsg?: string
   /** Name used in the log. */
   name?: string
 }
-
-type Envelope = { code: number; msg?: unknown; result?: unknown }
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Ready-made `expect` checks. */
 export const answers = {
   /** Any result, null too (operations that answer only with a code). */
   any: (_r: unknown): _r is unknown => true,
   /** A record (not null, not a list). */
-  record: <T extends object = Record<string, unknown>>(r: unknown): r is T => isObject(r),
+  record: <T extends object = Record<string, unknown>>(r: unknown): r is T => isRecord(r),
   /** A list. */
   list: <T = unknown>(r: unknown): r is T[] => Array.isArray(r),
   /** A page: a record whose `rows` is a list or the empty text. */
-  page: <T extends object = Record<string, unknown>>(r: unknown): r is T => isObject(r) && (Array.isArray(r.rows) || r.rows === ''),
+  page: <T extends object = Record<string, unknown>>(r: unknown): r is T => isRecord(r) && (Array.isArray(r.rows) || r.rows === ''),
   /** A non-empty text or a number (ids, order numbers). */
   id: (r: unknown): r is string | number => (typeof r === 'string' && r !== '') || (typeof r === 'number' && Number.isFinite(r)),
 }
 
-function toast(title: string): void {
-  if (title) platform.ui.toast({ title, icon: 'none', duration: 1500 })
+function toast(title: string, quiet?: boolean): void {
+  if (title && !quiet) platform.ui.toast({ title, icon: 'none', duration: 1500 })
 }
 
 /** The answer's type for an operation that yields an envelope of `T`. */
@@ -66,23 +66,23 @@ export async function call<A, T = ResultOf<A>>(op: () => Promise<A>, opts: CallO
     res = await op()
   } catch (error) {
     log(`${name} failed`, error)
-    toast(opts.failMsg ?? '')
+    toast(opts.failMsg ?? '', opts.quiet)
     return { ok: false, reason: 'failed', error }
   }
-  if (!isObject(res) || typeof res.code !== 'number') {
+  const env = asEnvelope(res)
+  if (!env) {
     log(`${name}: not an answer`, res)
-    toast(opts.failMsg ?? '')
+    toast(opts.failMsg ?? ANSWER_FAILED, opts.quiet)
     return { ok: false, reason: 'malformed' }
   }
-  const env = res as Envelope
   const msg = typeof env.msg === 'string' ? env.msg : ''
   if (env.code !== 0) {
-    if (!opts.quiet) toast(msg || opts.failMsg || '')
+    toast(failureText(env), opts.quiet)
     return { ok: false, reason: 'refused', code: env.code, msg }
   }
   if (opts.expect && !opts.expect(env.result)) {
     log(`${name}: unexpected result`, env.result)
-    toast(opts.failMsg ?? '')
+    toast(opts.failMsg ?? ANSWER_FAILED, opts.quiet)
     return { ok: false, reason: 'malformed' }
   }
   return { ok: true, result: env.result as T, msg }

@@ -21,6 +21,7 @@ describe('deep links', () => {
     ['plovira://pages/login/bindAccount/bindAccount?unionId=x', 'binding page'],
     ['plovira://pages/user/bindWX/bindWX', 'binding page'],
     ['plovira://pages/user/bindWX/bindWX2?openid=1', 'binding page'],
+    ['plovira://pages/login/loading', 'the loading page'],
     ['plovira://pages/goods/goods?skuId=%E4', 'malformed escape'],
     ['plovira://pages/goods/../login/login', 'dot segments'],
   ])('%s opens nothing (%s)', (arg) => {

@@ -1,7 +1,15 @@
 import { findRoute } from '@/config/routeTable'
 
-/** Pages that take a WeChat identity: a link may never open them. */
-const UNLINKABLE = new Set(['/pages/login/bindAccount/bindAccount', '/pages/user/bindWX/bindWX', '/pages/user/bindWX/bindWX2'])
+/**
+ * Pages a link may never open: those that take a WeChat identity, and the loading page
+ * (it relaunches the app and would drop the user's pages).
+ */
+const UNLINKABLE = new Set([
+  '/pages/login/bindAccount/bindAccount',
+  '/pages/user/bindWX/bindWX',
+  '/pages/user/bindWX/bindWX2',
+  '/pages/login/loading',
+])
 
 /** The page text of a launch argument: between the first "//" and the next "//" (or the end). */
 export function pageTextOf(arg: string): string {

@@ -2,7 +2,8 @@ import { platform, TransportError, type HttpMethod, type TransportResponse } fro
 import { apiHost } from '@/config/settings'
 import { appConfig } from '@/config/appConfig'
 import { serviceName } from '@/config/serviceName'
-import { clearSession, isUsableUser, SESSION, storedUser, storeRenewedSession, type UserRecord } from './session'
+import { clearSession, isUsableUser, storedUser, storeRenewedSession, type UserRecord } from './session'
+import { stored } from './storageKeys'
 import type { Fields, ResponseEnvelope } from './types'
 import { LOGIN_PAGE as LOGIN_ROUTE } from '@/config/routes'
 
@@ -32,9 +33,9 @@ export function toQuery(params?: Fields): string {
   return parts.length ? `?${parts.join('&')}` : ''
 }
 
+/** The credential stored at this moment; none when nobody is signed in. */
 function storedToken(): string {
-  const token = platform.storage.get<string>(SESSION.token)
-  return typeof token === 'string' ? token : String(token)
+  return stored.read('pvra_mall_token') ?? ''
 }
 
 /** One trip through the transport with the token stored at this moment. */

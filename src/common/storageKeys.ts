@@ -57,6 +57,8 @@ export interface TrialItem {
   id?: Id
   shopName?: string
   productMainUrl?: string
+  /** Further pictures (full addresses); the first stands in for a missing `productMainUrl`. */
+  shopImgDetailsListDTO?: { imgUrl?: string }[]
   probationAmount?: number | string
 }
 

@@ -51,3 +51,19 @@ export function imageKey(address: string, base: string = imageQiniu): string {
   const q = key.indexOf('?')
   return q < 0 ? key : key.slice(0, q)
 }
+
+/**
+ * Whether an address lies on the image host: it starts with the host's base and, read as an
+ * address, keeps the base's origin and path (no "..", no user name, no other host).
+ */
+export function isOnImageHost(address: string, base: string = imageQiniu): boolean {
+  if (!address || !base || !address.startsWith(base)) return false
+  try {
+    const anchor = 'https://app.invalid'
+    const b = new URL(base, anchor)
+    const a = new URL(address, anchor)
+    return a.origin === b.origin && !a.username && !a.password && a.pathname.startsWith(b.pathname) && a.pathname.length > b.pathname.length
+  } catch {
+    return false
+  }
+}

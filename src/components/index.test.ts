@@ -31,7 +31,7 @@ describe('app-wide components', () => {
     const missing: string[] = []
     for (const file of files('src')) {
       const text = readFileSync(file, 'utf8')
-      for (const [tag, name, module] of [['use-totop', 'UseTotop', 'use-totop'], ['use-upload', 'UseUpload', 'use-upload'], ['use-address', 'UseAddress', 'use-address']]) {
+      for (const [tag, name, module] of [['use-totop', 'UseTotop', 'use-totop'], ['use-upload', 'UseUpload', 'use-upload'], ['use-address', 'UseAddress', 'use-address'], ['use-popup', 'UsePopup', 'use-popup']]) {
         const shown = new RegExp(`<(${tag}|${name})[\\s/>]`).test(text)
         if (shown && !new RegExp(`import ${name}\\b[^\\n]*${module}\\.vue`).test(text)) missing.push(`${file}: ${name}`)
       }

@@ -5,7 +5,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
  * small. Pages that know what they use import the component file directly instead.
  *
  * A component whose methods a page calls through a template ref (`useTotop`'s `change`,
- * `useUpload`'s `setData`, `useAddress`'s `open`) is not in this list: a lazily loaded one has
+ * `useUpload`'s `setData`, `useAddress`'s `open`, `usePopup`'s `close`) is not in this list: a lazily loaded one has
  * no instance yet when the page's setup and first timers run. Pages import those directly.
  */
 const loaders: Record<string, () => Promise<{ default: Component }>> = {
@@ -14,7 +14,6 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
   useTitle: () => import('./use-title/use-title.vue'),
   useCopyright: () => import('./use-copyright/use-copyright.vue'),
   useListTitle: () => import('./use-list-title/use-list-title.vue'),
-  usePopup: () => import('./use-popup/use-popup.vue'),
   useActionSheet: () => import('./use-action-sheet/use-action-sheet.vue'),
   usePickeraddr: () => import('./use-pickeraddr/use-pickeraddr.vue'),
   useRate: () => import('./use-rate/use-rate.vue'),
@@ -39,7 +38,6 @@ declare module 'vue' {
     UseTitle: (typeof import('./use-title/use-title.vue'))['default']
     UseCopyright: (typeof import('./use-copyright/use-copyright.vue'))['default']
     UseListTitle: (typeof import('./use-list-title/use-list-title.vue'))['default']
-    UsePopup: (typeof import('./use-popup/use-popup.vue'))['default']
     UseActionSheet: (typeof import('./use-action-sheet/use-action-sheet.vue'))['default']
     UsePickeraddr: (typeof import('./use-pickeraddr/use-pickeraddr.vue'))['default']
     UseRate: (typeof import('./use-rate/use-rate.vue'))['default']

@@ -37,3 +37,6 @@ export const supplierCardPictures: readonly [string, string] = [
   imageQiniu + (env.VITE_CLEAR_SUPPLIER_PICTURE || 'appaddress/clear_supplier.png'),
   imageQiniu + (env.VITE_CLEAR_JOIN_PICTURE || 'appaddress/clear_join.png'),
 ]
+
+/** The supplier web system, for publishing listings in bulk from a computer. */
+export const scmAddress: string = env.VITE_SCM_URL || 'https://scm.plovira.com'

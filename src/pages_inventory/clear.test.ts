@@ -3,7 +3,7 @@ import { platform, type TransportRequest } from '@/platform'
 import { stubLoaders } from '@/platform/install'
 import { pageLoaders } from '@/platform/router/loaders'
 import { openApp, settle } from '@/test/harness'
-import { CLEAR_PLACEHOLDER, discountTag, enableBuy, onPromotion, startClearQuery, toggleSort } from './clear'
+import { CLEAR_PLACEHOLDER, discountTag, enableBuy, onPromotion, startClearQuery, toggleSort, type ClearQuery } from './clear'
 
 type App = Awaited<ReturnType<typeof openApp>>
 
@@ -84,7 +84,7 @@ describe('clearance rules', () => {
       ['shopPrice', 'shopPrice', 'desc'],
       ['clearStoreAmount', 'clearStoreAmount', 'asc'],
     ]
-    let last: 'clearStoreAmount' | 'shopPrice' = 'clearStoreAmount'
+    let last: ClearQuery['prop'] = 'clearStoreAmount'
     for (const [field, prop, order] of steps) {
       last = toggleSort(q, field, last)
       expect([q.prop, q.order]).toEqual([prop, order])

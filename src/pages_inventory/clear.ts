@@ -48,7 +48,7 @@ export function enableBuy(g: Pick<ClearGoods, 'clearFlag' | 'shopStatus' | 'stat
 export interface ClearQuery {
   page: number
   rows: number
-  prop: 'clearStoreAmount' | 'shopPrice'
+  prop: 'clearStoreAmount' | 'shopPrice' | 'lastUpdateTime'
   order: 'asc' | 'desc'
   country: '' | 1 | 2 | 3
   productBrandId: number | ''
@@ -79,7 +79,8 @@ export function toggleSort(query: ClearQuery, field: ClearQuery['prop'], last: C
   if (field === last) query.order = query.order === 'asc' ? 'desc' : 'asc'
   else {
     query.prop = field
-    query.order = 'asc'
+    // The newest goods come first; stock and price start low.
+    query.order = field === 'lastUpdateTime' ? 'desc' : 'asc'
   }
   return field
 }

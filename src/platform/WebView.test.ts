@@ -38,6 +38,17 @@ describe('WebView', () => {
     expect(originOf(src, 'http://localhost:3000/')).toBe(origin)
   })
 
+  it.each([
+    ['another site', SRC, true],
+    ['the app\'s own origin', '/pages/static/help.html', false],
+  ])('frames %s with its own origin: %s', (_, src, sameOrigin) => {
+    const w = mount(WebView, { props: { src } })
+    const sandbox = w.find('iframe').attributes('sandbox') ?? ''
+    expect(sandbox.split(' ')).toContain('allow-scripts')
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(sameOrigin)
+    w.unmount()
+  })
+
   it('shows the loading bar until the page has loaded', async () => {
     vi.useFakeTimers()
     const { w } = view()

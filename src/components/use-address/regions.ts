@@ -35,3 +35,17 @@ export function regionIndexes(regions: RegionOption[], names: readonly string[])
   }
   return out
 }
+
+/**
+ * The position of a region given by its names, saying what it could not find: `null` for a
+ * province the tables lack, -1 for a city (and then its area) or an area not found.
+ */
+export function regionIndexesFound(regions: RegionOption[], names: readonly string[]): number[] | null {
+  const province = regions.findIndex((r) => r.text === names[0])
+  if (province < 0) return null
+  const cities = regions[province].children ?? []
+  const city = cities.findIndex((r) => r.text === names[1])
+  if (city < 0) return [province, -1, -1]
+  const area = (cities[city].children ?? []).findIndex((r) => r.text === names[2])
+  return [province, city, area]
+}

@@ -90,6 +90,45 @@ describe('rich-text page', () => {
     expect(sanitize.mock.calls.map((c) => c[0])).toEqual(shown ? [stored] : [])
   })
 
+  it('drops id and name attributes, which could shadow page globals', async () => {
+    const app = await openApp()
+    platform.storage.set('__rich_text', '<p id="x" name="y">a</p>')
+    await app.stack.reLaunch('/pages/content/rich-text')
+    await settle()
+    expect(sanitize).toHaveBeenLastCalledWith(
+      '<p id="x" name="y">a</p>',
+      expect.objectContaining({ FORBID_ATTR: expect.arrayContaining(['id', 'name']) }),
+    )
+  })
+
+  it('opens a tapped web link in the app\'s web page and ignores other links', async () => {
+    sanitize.mockImplementation(() => '<p><a href="https://news.example/a?b=1">详情</a> <a href="javascript:alert(1)">坏</a> <a href="tel:1">电话</a> <a>无</a> <a href="#top">顶</a></p>')
+    try {
+      const app = await openApp()
+      platform.storage.set('__rich_text', '<p>x</p>')
+      await app.stack.reLaunch('/pages/content/rich-text')
+      await settle()
+      const links = app.topEl().findAll('a')
+      for (const i of [1, 2, 3, 4]) {
+        const e = new MouseEvent('click', { bubbles: true, cancelable: true })
+        links[i].element.dispatchEvent(e)
+        expect(e.defaultPrevented).toBe(true)
+      }
+      await settle()
+      expect(app.routes()).toEqual(['/pages/content/rich-text'])
+      await links[0].trigger('click')
+      await vi.waitFor(() => expect(app.routes()).toEqual(['/pages/content/rich-text', '/pages/content/web']), { timeout: 5000 })
+      await settle()
+      expect(app.topEl().find('iframe').attributes('src')).toBe('https://news.example/a?b=1')
+      // Opened again without a link, the web page shows the website.
+      await app.stack.redirectTo('/pages/content/web')
+      await settle()
+      expect(app.topEl().find('iframe').attributes('src')).toBe(contact.website)
+    } finally {
+      sanitize.mockImplementation(() => '<p>clean</p>')
+    }
+  })
+
   it('reads the key again when shown again', async () => {
     const app = await openApp('/pages/content/rich-text')
     platform.storage.set('__rich_text', '<p>new</p>')

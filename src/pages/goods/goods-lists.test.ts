@@ -161,6 +161,38 @@ describe('goods list paging', () => {
     expect(app.wrapper.text().indexOf('新刀具')).toBeLessThan(app.wrapper.text().indexOf('第二页'))
   })
 
+  it('reaching the bottom while page 1 is out asks nothing; then every page once, in order', async () => {
+    const app = await openApp()
+    serve(app)
+    const held: { resolve: (v: unknown) => void; body: Record<string, unknown> }[] = []
+    app.control.onRequest((r) => {
+      const p = path(r)
+      if (!p.endsWith('/filtrateCollect') || body(r).rows === 4) return { code: 0, msg: '', result: p.endsWith('/listParam') ? { rows: [] } : null }
+      return new Promise((resolve) => held.push({ resolve, body: body(r) }))
+    })
+    const answer = async (i: number, from: number) => {
+      held[i].resolve({ data: { code: 0, msg: '', result: { rows: goods(from, 20), total: 100 } }, status: 200, message: '', headers: {} })
+      await settle()
+    }
+    await app.stack.reLaunch('/pages/goods/goods-list')
+    await settle()
+    const bottom = async () => {
+      app.stack.fire(app.stack.top!, 'reachBottom')
+      await settle()
+    }
+    await bottom()
+    await bottom()
+    expect(held.map((h) => h.body.page)).toEqual([1])
+    await answer(0, 1)
+    await bottom()
+    await answer(1, 21)
+    await bottom()
+    await answer(2, 41)
+    expect(listRequests(app).map((b) => b.page)).toEqual([1, 2, 3])
+    const names = app.topEl().findAll('.use-hot-goods-one__row .clamp-2').map((e) => e.text())
+    expect(names).toEqual(goods(1, 60).map((g) => g.shopName))
+  })
+
   it('the choice tab takes the store keyword only for a new hand-over', async () => {
     const app = await openChoice()
     const store = useAppStore()

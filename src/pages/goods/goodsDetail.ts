@@ -222,9 +222,3 @@ export function anchorAt(offset: number, trial: boolean, [p1, p2, p3]: [number, 
   return offset >= p3 ? 2 : offset >= p2 ? 1 : 0
 }
 
-/** Storage keys of the hand-overs to and from checkout and the trial request. */
-export const HAND_OVER = {
-  buyNow: 'goodsDetailDatas',
-  trial: 'goodsApplyCutter',
-  createdOrder: 'createOrderId',
-} as const

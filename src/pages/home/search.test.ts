@@ -96,6 +96,16 @@ describe('word picker', () => {
   })
 
   it.each([
+    ['on the image host', imageQiniu + 'mall/ocr/product/1.jpg', true],
+    ['on another host', 'https://evil.example.com/x.jpg', false],
+    ['climbing out of the image folder', imageQiniu + '../x.jpg', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('shows a picture of the link %s: %s', async (_, imageUrl, shown) => {
+    const app = await open(`?imageUrl=${encodeURIComponent(imageUrl)}`)
+    expect(app.topEl().find('.transfer__pic').exists()).toBe(shown)
+  })
+
+  it.each([
     ['missing', ''],
     ['not JSON', '?detectedText=' + encodeURIComponent('{oops')],
     ['not a list', '?detectedText=' + encodeURIComponent('{"text":"a"}')],

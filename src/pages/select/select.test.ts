@@ -53,7 +53,13 @@ function serve(app: App, over: (p: string, b: Record<string, unknown>) => unknow
 }
 
 async function tap(app: App, selector: string, text?: string) {
-  const els = app.wrapper.findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  const find = () => app.wrapper.findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  let els = find()
+  // What is tapped may still be on its way (an answer, a page opening).
+  for (let i = 0; i < 20 && !els.length; i++) {
+    await settle()
+    els = find()
+  }
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
   await calm(app)
@@ -157,6 +163,40 @@ describe('tool-selection wizard', () => {
     await settle()
     expect(suggestions(app)).toHaveLength(2)
     expect(page.refreshing).toBe(false)
+  })
+})
+
+describe('material card', () => {
+  it('starts collapsed with the code in the class colour, opens into the panel and closes again; empty fields hold a no-break space', async () => {
+    const app = await openApp()
+    serve(app)
+    useAppStore().select({ id: 201, code: '304', name: '奥氏体', describle: '', hardness: 'HB180', color: '#e6b800' })
+    await app.stack.reLaunch('/pages/select/character/character')
+    await settle()
+    const card = () => app.wrapper.find('.use-message')
+    expect(card().find('.use-message__strip').text()).toContain('已选材料：')
+    expect(card().find('.use-message__code').attributes('style')).toContain('background-color: #e6b800')
+    expect(card().find('.use-message__panel').exists()).toBe(false)
+    await tap(app, '[data-test="message-open"]')
+    expect(card().find('.use-message__strip').exists()).toBe(false)
+    expect(card().find('.use-message__title').text()).toBe('304\u00a0奥氏体')
+    expect(card().find('.use-message__desc').element.textContent).toBe('\u00a0')
+    expect(card().find('.use-message__hard').text()).toBe('HB180')
+    await tap(app, '[data-test="message-close"]')
+    expect(card().find('.use-message__strip').exists()).toBe(true)
+  })
+
+  it('a group without positions shows an empty right column; a failed group list leaves both empty', async () => {
+    const app = await openApp()
+    serve(app, (p) => (p.endsWith('/listParam') ? ok({ rows: [{ ...GROUPS[1], toolParamPositionLists: [] }], total: 1 }) : undefined))
+    await app.stack.reLaunch('/pages/select/character/character')
+    await settle()
+    expect(app.wrapper.findAll('.character__group')).toHaveLength(1)
+    expect(app.wrapper.findAll('.character__position')).toHaveLength(0)
+    serve(app, (p) => (p.endsWith('/listParam') ? { code: 500, msg: 'x' } : undefined))
+    await app.stack.reLaunch('/pages/select/character/character')
+    await settle()
+    expect(app.wrapper.findAll('.character__group')).toHaveLength(0)
   })
 })
 

@@ -23,6 +23,7 @@ const never = (init: RequestInit) =>
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -44,6 +45,12 @@ describe('browser uploadFile', () => {
     ['no answer within the limit', () => network(never), 'uploadFile:fail timeout of 60000ms exceeded'],
   ])('%s rejects with a clear error', async (_, setUp, message) => {
     vi.useFakeTimers()
+    // The time-out signal on the test's clock.
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const c = new AbortController()
+      setTimeout(() => c.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+      return c.signal
+    })
     setUp()
     const done = upload().catch((e: Error) => e.message)
     await vi.advanceTimersByTimeAsync(60000)

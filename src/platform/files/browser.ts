@@ -18,20 +18,13 @@ export const browserFiles: FilesApi = {
     for (const [k, v] of Object.entries(formData)) body.append(k, v)
     body.append(name, file, file instanceof File && file.name ? file.name : 'image')
 
-    const abort = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      abort.abort()
-    }, timeout)
+    const signal = AbortSignal.timeout(timeout)
     try {
-      const res = await fetch(url, { method: 'POST', body, signal: abort.signal })
+      const res = await fetch(url, { method: 'POST', body, signal })
       return { status: res.status, data: await res.text() }
     } catch (e) {
-      if (timedOut) throw new Error(`uploadFile:fail timeout of ${timeout}ms exceeded`)
+      if (signal.aborted) throw new Error(`uploadFile:fail timeout of ${timeout}ms exceeded`)
       throw new Error(`uploadFile:fail ${e instanceof Error ? e.message : 'network error'}`)
-    } finally {
-      clearTimeout(timer)
     }
   },
   async downloadFile({ url, onProgress }) {

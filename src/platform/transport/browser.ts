@@ -2,18 +2,13 @@ import { TransportError, type TransportApi } from './types'
 
 export const browserTransport: TransportApi = {
   async request({ method, url, headers, body, timeout }) {
-    const abort = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      abort.abort()
-    }, timeout)
+    const signal = AbortSignal.timeout(timeout)
     try {
       const res = await fetch(url, {
         method,
         headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
+        signal,
       })
       const text = await res.text()
       let data: unknown = text
@@ -26,10 +21,8 @@ export const browserTransport: TransportApi = {
       res.headers.forEach((v, k) => (outHeaders[k] = v))
       return { data, status: res.status, message: res.statusText || 'request:ok', headers: outHeaders }
     } catch (e) {
-      if (timedOut) throw new TransportError('ECONNABORTED', `timeout of ${timeout}ms exceeded`)
+      if (signal.aborted) throw new TransportError('ECONNABORTED', `timeout of ${timeout}ms exceeded`)
       throw new TransportError('ERR_NETWORK', e instanceof Error ? e.message : 'Network Error')
-    } finally {
-      clearTimeout(timer)
     }
   },
 }

@@ -170,6 +170,7 @@ describe('home tab: sign-in prompt', () => {
 
   it('signing in hides it from the next show on', async () => {
     const app = await openHome()
+    expect(app.signStrip().exists()).toBe(true)
     platform.storage.set('pvra_isLogin', true)
     await app.showAgain()
     expect(app.signStrip().exists()).toBe(false)
@@ -265,6 +266,8 @@ describe('home tab: carousel', () => {
     const app = await openHome({ answers: { [BANNERS]: body } })
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
     expect(app.home().find('.van-swipe').exists()).toBe(false)
+    // The rest of the tab is there: only the carousel went.
+    expect(app.home().findAll('.use-hot-goods-two__tile')).toHaveLength(3)
   })
 
   it('turns every 3000 ms with a 1000 ms slide, in a circle, with blue dots', async () => {
@@ -327,6 +330,8 @@ describe('home tab: wizard, promotion and goods', () => {
     const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: '', total: 0 }) } })
     expect(app.home().find('.use-title').exists()).toBe(false)
     expect(app.home().find('.use-hot-goods-two').exists()).toBe(false)
+    // The tab itself is there: its carousel shows.
+    expect(app.home().findAll('.van-swipe-item').length).toBeGreaterThan(0)
   })
 
   it('a card opens the goods page with its SKU and promotion', async () => {

@@ -76,7 +76,13 @@ async function open(route: string, routes: Record<string, Route> = {}, below: st
 
 const top = (app: App) => app.wrapper.find(`[data-route="${app.stack.top?.route}"]`)
 async function tap(app: App, selector: string, text?: string) {
-  const els = top(app).findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  const find = () => top(app).findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  let els = find()
+  // What is tapped may still be on its way (an answer, a page opening).
+  for (let i = 0; i < 20 && !els.length; i++) {
+    await settle()
+    els = find()
+  }
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
   await calm(app)

@@ -90,7 +90,13 @@ async function open(route: string, routes: Record<string, Route> = {}, below: st
 
 const top = (app: App) => app.wrapper.find(`[data-route="${app.stack.top?.route}"]`)
 async function tap(app: App, selector: string, text?: string) {
-  const els = top(app).findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  const find = () => top(app).findAll(selector).filter((e) => text === undefined || e.text().trim() === text)
+  let els = find()
+  // What is tapped may still be on its way (an answer, a page opening).
+  for (let i = 0; i < 20 && !els.length; i++) {
+    await settle()
+    els = find()
+  }
   if (!els.length) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   await els[0].trigger('click')
   await calm(app)
@@ -98,7 +104,7 @@ async function tap(app: App, selector: string, text?: string) {
 
 /** Settles until `route` is the page on top (a page opening may take several turns on a busy machine). */
 async function until(app: App, route: string) {
-  for (let i = 0; i < 50 && app.stack.top?.route !== route; i++) await settle()
+  for (let i = 0; i < 500 && app.stack.top?.route !== route; i++) await settle()
 }
 
 /** Settles until the page on top, the requests and the toasts stay as they are (a tap may chain several answers and a page opening). */
