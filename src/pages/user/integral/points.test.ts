@@ -141,6 +141,6 @@ describe('exchange', () => {
     expect(shared.href).toContain('uniUrl=' + encodeURIComponent('pages/user/integral/interGood?id=3&productMainUrl=demo/points/3.png'))
     expect(shared.href).not.toContain('skuId')
     expect(shared.imageUrl).toMatch(/^[^]*\/demo\/points\/3\.png$/)
-    expect(shared.imageUrl.match(/img\//g)?.length ?? 0).toBeLessThanOrEqual(1)
+    expect(shared.imageUrl?.match(/img\//g)?.length ?? 0).toBeLessThanOrEqual(1)
   })
 })
