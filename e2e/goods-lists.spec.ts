@@ -66,8 +66,10 @@ test('paging the clearance list to the end', async ({ page, server }) => {
   await expect.poll(asked).toEqual([1])
   await page.mouse.move(195, 600)
   for (let i = 0; i < 5 && (await footer.innerText()) !== '已经到底了...'; i++) {
-    await expect(footer).toHaveText('上拉显示更多')
     const before = (await asked()).length
+    // The page asked by the last swipe may still be on its way: wait for its answer first.
+    await expect(footer).toHaveText(/上拉显示更多|已经到底了\.\.\./)
+    if ((await footer.innerText()) === '已经到底了...') break
     // A user's swipe: up a little, then down to the end.
     await expect
       .poll(async () => {

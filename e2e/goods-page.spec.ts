@@ -168,10 +168,13 @@ test('sharing records the share and copies the link', async ({ page }) => {
   await openGoods(page, 1001)
   await page.locator(GOODS).locator('.goods__action', { hasText: '分享' }).click()
   await page.locator('.share-sheet__entry').click()
-  const shares = await page.evaluate(() => JSON.parse(sessionStorage.getItem('pv_shares') ?? '[]'))
-  expect(shares).toHaveLength(1)
+  const recorded = () => page.evaluate(() => JSON.parse(sessionStorage.getItem('pv_shares') ?? '[]'))
+  await expect.poll(async () => (await recorded()).length).toBe(1)
+  const shares = await recorded()
   expect(shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '分享来自Plovira用户', summary: '四刃平底立铣刀 Φ6' })
   expect(new URL(shares[0].href).searchParams.get('uniUrl')).toBe('pages/goods/goods?skuId=1001')
+  // the link was copied: the sheet closes
+  await expect(page.locator('.share-sheet')).toBeHidden()
 })
 
 test('a goods no longer sold: mask, toast, and the home tab when nothing is below', async ({ page }) => {

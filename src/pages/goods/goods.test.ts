@@ -303,6 +303,17 @@ describe('goods page: account actions', () => {
     expect(star().classes()).not.toContain('is-on')
   })
 
+  it('before the detail has come, collect, buy and trial do nothing', async () => {
+    const app = await openGoods({ signedIn: true, answers: { [DETAIL]: { code: 500, msg: 'busy', result: null } } })
+    await app.tap('.goods__action', 1)
+    await app.tap('.goods__btn--buy')
+    await app.tap('.goods__btn--trial')
+    expect(app.sent(COLLECT)).toHaveLength(0)
+    expect(app.wrapper.find('.purchase').exists()).toBe(false)
+    expect(app.wrapper.find('.trial').exists()).toBe(false)
+    expect(app.routes()).toEqual([GOODS])
+  })
+
   it('a refused or failed collect shows the server message and keeps the button working', async () => {
     let n = 0
     const app = await openGoods({
