@@ -15,6 +15,7 @@ import clearRoutes from './clear'
 import clearSellerRoutes from './clearSeller'
 import archiveRoutes from './archives'
 import companyRoutes from './company'
+import invoiceRoutes from './invoice'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -37,6 +38,7 @@ const modules: ((r: RouteTable) => void)[] = [
   clearSellerRoutes,
   archiveRoutes,
   companyRoutes,
+  invoiceRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
