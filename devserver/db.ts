@@ -11,6 +11,8 @@ import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
+import { seedInvoices } from './routes/invoice'
+import { seedPoints } from './routes/points'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -178,6 +180,10 @@ function seed() {
     clearSeller: seedClearSeller(),
     /** Company records, supplier applications and the archive dictionaries. */
     company: seedCompany(),
+    /** Invoice titles, documents not invoiced yet and invoice requests of the companies. */
+    invoices: seedInvoices(),
+    /** Points balances, sign-ins, points logs and exchange orders per user. */
+    points: seedPoints(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */

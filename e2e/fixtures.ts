@@ -78,3 +78,12 @@ export async function openRoute(page: Page, route: string) {
   await page.locator(LOADING).getByText(/跳过/).click()
   await page.locator(pageOf(route.split('?')[0])).waitFor()
 }
+
+/** Opens a page above the one shown, as a link into the running app does. */
+export async function pushRoute(page: Page, route: string) {
+  await page.evaluate((r) => {
+    window.dispatchEvent(new CustomEvent('newintent', { detail: 'plovira://' + r.replace(/^\//, '') }))
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, route)
+  await page.locator(pageOf(route.split('?')[0]!)).waitFor()
+}

@@ -254,3 +254,27 @@ test('keep-screen-on is held while the feed shows and let go when it hides or cl
   await expect(page.locator(FEED)).toHaveCount(0)
   await expect.poll(async () => (await wake(page)).held).toBe(0)
 })
+
+test('a swipe let go half way keeps the video it started from playing on', async ({ page, server }) => {
+  await instrument(page)
+  await openRoute(page, '/pages/video/index?id=1')
+  await swipeTo(page, 1)
+  await swipeTo(page, 2)
+  await expectPlaying(page, 'video_3')
+  const viewsBefore = (await server.log(`${FIND}/videoview/create`)).length
+  // Held half way up, the cell above in sight, then let go: back where it was.
+  const list = page.locator(`${FEED} .feed__list`)
+  await list.evaluate((el) => {
+    el.style.scrollSnapType = 'none'
+    el.scrollTop -= el.clientHeight / 3
+  })
+  await page.waitForTimeout(300)
+  await expect(page.locator(`${FEED} video`)).toHaveAttribute('id', 'video_3')
+  await list.evaluate((el) => {
+    el.scrollTop = 2 * el.clientHeight
+    el.style.scrollSnapType = ''
+  })
+  await page.waitForTimeout(300)
+  await expectPlaying(page, 'video_3')
+  expect(await server.log(`${FIND}/videoview/create`)).toHaveLength(viewsBefore)
+})

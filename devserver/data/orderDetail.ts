@@ -171,6 +171,7 @@ export function detailOrders(now = Date.now()): SaleOrderSeed[] {
         iogisticsStatus: 25,
         couponMoney: 20,
         integrationMoney: 5,
+        realMoney: 747,
         deliverList: [parcel('SF1400000000106', '顺丰速运', [[1001, 5], [1029, 10], [1017, 1]])],
       },
     ),

@@ -15,6 +15,8 @@ import clearRoutes from './clear'
 import clearSellerRoutes from './clearSeller'
 import archiveRoutes from './archives'
 import companyRoutes from './company'
+import invoiceRoutes from './invoice'
+import pointsRoutes from './points'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -38,6 +40,8 @@ const modules: ((r: RouteTable) => void)[] = [
   clearSellerRoutes,
   archiveRoutes,
   companyRoutes,
+  invoiceRoutes,
+  pointsRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,

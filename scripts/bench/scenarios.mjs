@@ -12,6 +12,7 @@ import cardToGoods from './card-to-goods.mjs'
 import videoFeed from './video-feed.mjs'
 import clearOrdersScroll from './clear-orders-scroll.mjs'
 import demandScroll from './demand-scroll.mjs'
+import cart200 from './cart-200.mjs'
 import statementsTable from './statements-table.mjs'
 
 // One scenario a line, so that scenarios added side by side merge cleanly.
@@ -26,4 +27,5 @@ export default [
   clearOrdersScroll,
   demandScroll,
   statementsTable,
+  cart200,
 ]

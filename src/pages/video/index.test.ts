@@ -112,6 +112,9 @@ describe('video feed page', () => {
     await like.trigger('click')
     await like.trigger('click')
     expect(sent(app, 'videolike/create')).toEqual([['videolike/create', { id: 1 }]])
+    // The favourite is its own control: it does not wait for the like.
+    await cells(app)[0].get('.feed__collect').trigger('click')
+    expect(sent(app, 'videocollect/create')).toEqual([['videocollect/create', { id: 1 }]])
     release()
     await settle()
     expect(cells(app)[0].get('.feed__like span').text()).toBe('11')

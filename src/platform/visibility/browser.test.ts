@@ -4,14 +4,17 @@ import { createBrowserVisibility } from './browser'
 type Entry = { target: Element; isIntersecting: boolean; intersectionRatio: number }
 let report: (entries: Entry[]) => void
 const watched = new Set<Element>()
+const margins: string[] = []
 
 function intersectionObserver() {
   watched.clear()
+  margins.length = 0
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(cb: (e: Entry[]) => void) {
+      constructor(cb: (e: Entry[]) => void, opts: { rootMargin?: string }) {
         report = cb
+        margins.push(opts.rootMargin ?? '')
       }
       observe = (el: Element) => void watched.add(el)
       unobserve = (el: Element) => void watched.delete(el)
@@ -36,6 +39,15 @@ describe('browser visibility', () => {
     expect(seen).toHaveBeenCalledTimes(2)
     stop()
     expect(watched.has(cell)).toBe(false)
+  })
+
+  it('a bottom band of the window is watched by its own observer', () => {
+    intersectionObserver()
+    const v = createBrowserVisibility()
+    v.observe(document.createElement('div'), () => {})
+    v.observe(document.createElement('div'), () => {}, { bottomShare: 0.2 })
+    v.observe(document.createElement('div'), () => {}, { bottomShare: 0.2 })
+    expect(margins).toEqual(['-0% 0px 0px 0px', '-80% 0px 0px 0px'])
   })
 
   it('without IntersectionObserver reports nothing and stops quietly', () => {
