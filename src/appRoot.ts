@@ -3,9 +3,9 @@ import { getCurrentPages, nav } from '@/platform/page'
 import { log } from '@/common/log'
 import { linkTarget, type LinkTarget } from '@/common/deepLink'
 import { stored } from '@/common/storageKeys'
+import { LOADING_PAGE } from '@/config/routes'
 
 export const EXT_URL = 'pvra_extUrl' as const
-const LOADING_PAGE = '/pages/login/loading'
 const SHOW_DELAY = 10
 const KEEP_LINK = 2000
 

@@ -38,6 +38,15 @@ export default {
     const browser = await ctx.browser()
     const rows = []
     const budgets = { 4: 200 }
+    // One pass untimed, so that the image host has drawn the goods page's pictures once.
+    await ctx.reset()
+    const first = await newPhone(browser, ctx.url)
+    try {
+      await openHome(first)
+      await timeToPicture(first.page)
+    } finally {
+      await first.close()
+    }
     for (const rate of [1, 4]) {
       const values = []
       const sizes = []

@@ -32,8 +32,10 @@ export interface CouponRecord {
 
 /** Coupons to claim. */
 export const couponApi = defineApi('couponApi', 'mall', '/shop/coupon', {
-  list: get<PageResult<CouponRecord>>(),
-  detail: get<CouponRecord>(),
-  shopCoupon: get<PageResult<CouponRecord>>(),
-  snatchTickets: post(),
+  list: get<PageResult<CouponRecord>, { page: number; rows: number }>(),
+  detail: get<CouponRecord, { id: Id }>(),
+  /** The coupons for one SKU. */
+  shopCoupon: get<PageResult<CouponRecord>, { skuId: Id }>(),
+  /** Claims one coupon. */
+  snatchTickets: post<unknown, { couponId: Id }>(),
 })

@@ -19,6 +19,7 @@
  * writes one may add any further field of its record.
  */
 import { platform } from '@/platform'
+import type { EnvInfo } from './common'
 import type { UserRecord } from './session'
 
 /**
@@ -111,7 +112,7 @@ export interface StoredValues {
   /** HTML shown by the rich-text page (sanitised there). */
   __rich_text: string
   /** The device record gathered at start-up. */
-  __env: object
+  __env: EnvInfo
   /** The WeChat identity that the binding web page posted, and the server's check of it. */
   hbz_xt_WeChatOpenId: string
   hbz_xt_WeChatOpenId_check: string
@@ -144,7 +145,7 @@ const checks: { [K in StorageKey]: (v: unknown) => v is StoredValues[K] } = {
   PVRA_ClearOrder_Province: isString,
   pvra_clear_logisticsCompany: isString,
   __rich_text: isString,
-  __env: isRecord,
+  __env: (v): v is EnvInfo => isRecord(v),
   hbz_xt_WeChatOpenId: isString,
   hbz_xt_WeChatOpenId_check: isString,
 }

@@ -52,8 +52,11 @@ export const footerRules = {
 }
 
 export interface PagedListOptions<Row, F extends object = Fields> {
-  /** The list request. Its answer is an envelope whose `result` holds `rows` and `total`. */
-  request: (fields: F) => Promise<unknown>
+  /**
+   * The list request. Its answer is an envelope whose `result` holds `rows` and `total`.
+   * (A method, so that an operation with declared request fields fits `usePagedList<Row>`.)
+   */
+  request(fields: F): Promise<unknown>
   /** The request fields for the current filter and a page number. */
   fields: (filter: Filter, page: number) => F
   /** Turns a page's rows into list rows (picture addresses and the like). */

@@ -5,11 +5,11 @@
  *
  *     const { busy, submit } = useSubmit()
  *
- *     async function collect() {
- *       const r = await submit(() => collectApi.add({ skuId }))   // a second tap meanwhile sends nothing
- *       if (r.ok) collected.value = true                           // a refusal's msg was toasted
+ *     async function claim(couponId: Id) {
+ *       const r = await submit(() => couponApi.snatchTickets({ couponId }))   // a second tap meanwhile sends nothing
+ *       if (r.ok) $api.msg('领取成功')                                        // a refusal's msg was toasted
  *     }
- *     // template: <button :class="{ busy }" @click="collect">
+ *     // template: <button :class="{ busy }" @click="claim(coupon.id)">
  *
  * - `busy` is on from the tap until the answer; it goes off on success, on a refusal, on a
  *   malformed answer and on a request without an answer. With `keepBusy` it stays on after a

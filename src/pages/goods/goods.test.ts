@@ -130,7 +130,10 @@ async function openGoods(o: Options = {}) {
   await settle()
 
   const page = () => app.wrapper.find(`[data-route="${GOODS}"]`)
-  // What lies below the first screen is drawn a frame after it.
+  // The first carousel picture comes in (the test phone fetches no pictures); what lies below
+  // the first screen is drawn a frame after it.
+  const first = page().find('.goods__swiper-pic')
+  if (first.exists()) await first.trigger('load')
   if (o.whole !== false) await vi.waitFor(() => expect(page().find('.goods__similar').exists()).toBe(true), { timeout: 5000 })
   const sent = (p: string) => app.control.requests.filter((r) => path(r) === p)
   const byText = (text: string, within = () => app.wrapper) => within().findAll('button, span, div').filter((e) => e.text().trim() === text)

@@ -1,9 +1,10 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findRoute, tabRoutes } from '@/config/routeTable'
 import type { RouteEntry, TitleButton } from '@/config/types'
+import { HOME_TAB } from '@/config/routes'
 import { EventChannel, type NavApi } from '../types'
 
-export const HOME_TAB = '/pages/tabbar/index/index'
+export { HOME_TAB }
 
 export type HookName =
   | 'load'
