@@ -13,6 +13,7 @@ import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
 import { seedInvoices } from './routes/invoice'
 import { seedPoints } from './routes/points'
+import { seedVisits } from './routes/visits'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -184,6 +185,8 @@ function seed() {
     invoices: seedInvoices(),
     /** Points balances, sign-ins, points logs and exchange orders per user. */
     points: seedPoints(),
+    /** Goods pages visited, per user. */
+    visits: seedVisits(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */

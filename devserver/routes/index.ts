@@ -17,6 +17,7 @@ import archiveRoutes from './archives'
 import companyRoutes from './company'
 import invoiceRoutes from './invoice'
 import pointsRoutes from './points'
+import visitRoutes from './visits'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -42,6 +43,7 @@ const modules: ((r: RouteTable) => void)[] = [
   companyRoutes,
   invoiceRoutes,
   pointsRoutes,
+  visitRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
