@@ -5,7 +5,7 @@ import { newPhone } from './lib.mjs'
  * the start-up countdown skipped) on a stand-in server whose list was grown with
  * `{ grow }`, then at CPU ×4 scrolls to the end `pages` times. Each page appended is timed
  * from the scroll that reached the bottom to the frame that shows its rows; the longest
- * frame gap while scrolling is kept.
+ * frame gap while scrolling is kept, and the longest task the browser reports meanwhile.
  */
 export function listPagingScenario({ name, route, account, grow, row, pages = 10, cpu = 4 }) {
   return {
@@ -14,6 +14,7 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
       const browser = await ctx.browser()
       const appends = []
       const longest = []
+      const tasks = []
       for (let i = 0; i < Math.min(ctx.runs, 3); i++) {
         await ctx.reset()
         await fetch(`${ctx.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ grow }) })
@@ -46,6 +47,11 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
                 let waitingSince = 0
                 let before = document.querySelectorAll(rows).length
                 let done = 0
+                let task = 0
+                const observer = new PerformanceObserver((list) => {
+                  for (const e of list.getEntries()) task = Math.max(task, e.duration)
+                })
+                observer.observe({ type: 'longtask' })
                 const started = last
                 const step = (now) => {
                   gap = Math.max(gap, now - last)
@@ -57,7 +63,10 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
                     before = count
                     done++
                   }
-                  if (done >= pages || now - started > 60000) return resolve({ times, gap })
+                  if (done >= pages || now - started > 60000) {
+                    observer.disconnect()
+                    return resolve({ times, gap, task })
+                  }
                   el.scrollTop += 60
                   if (!waitingSince && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) waitingSince = now
                   requestAnimationFrame(step)
@@ -68,6 +77,7 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
           )
           appends.push(...r.times)
           longest.push(r.gap)
+          tasks.push(r.task)
         } finally {
           await phone.close()
         }
@@ -75,6 +85,7 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
       return [
         { cpu, measure: 'append a page', unit: 'ms', values: appends },
         { cpu, measure: 'longest frame while scrolling', unit: 'ms', values: longest },
+        { cpu, measure: 'longest task while scrolling', unit: 'ms', values: tasks },
       ]
     },
   }

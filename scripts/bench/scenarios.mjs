@@ -14,6 +14,7 @@ import clearOrdersScroll from './clear-orders-scroll.mjs'
 import demandScroll from './demand-scroll.mjs'
 import cart200 from './cart-200.mjs'
 import statementsTable from './statements-table.mjs'
+import saleOrdersScroll from './sale-orders-scroll.mjs'
 
 // One scenario a line, so that scenarios added side by side merge cleanly.
 export default [
@@ -27,5 +28,6 @@ export default [
   clearOrdersScroll,
   demandScroll,
   statementsTable,
+  saleOrdersScroll,
   cart200,
 ]
