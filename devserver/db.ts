@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
+import { seedGrind } from './data/grind'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
@@ -213,6 +214,8 @@ function seed() {
     pay: seedPay(),
     /** Courier tracks and trial reports (data/orderDetail.ts). */
     orderDetail: seedOrderDetail(),
+    /** Tool cabinets, cabinet products, return addresses (data/grind.ts). */
+    grind: seedGrind(),
   }
 }
 
