@@ -71,7 +71,7 @@ describe('the storefront demo data', () => {
     ['material grades of the steel class', '/archives/tool/material/treeList', {}, 'GET', (r) => r.map((c: any) => c.children.length), [30, 3, 2, 3, 2, 2]],
     ['carousel', '/shop/infomercial/list', { name: 'APP首页轮播' }, 'GET', (r) => r.rows.flatMap((x: any) => x.detailList).length, 5],
     ['coupon without goods list', '/shop/coupon/detail', { id: 1 }, 'GET', (r) => typeof r.shopProducts, 'string'],
-    ['points goods by text', '/integral/product/list', { page: 1, rows: 10, quickValue: '刀' }, 'GET', (r) => r.total, 3],
+    ['points goods by text', '/integral/product/list', { page: 1, rows: 10, quickValue: '刀' }, 'GET', (r) => r.total, 7],
   ])('%s', async (_, path, fields, method, pick, expected) => {
     const answer = await ask(path, fields, method)
     expect(answer.code).toBe(0)

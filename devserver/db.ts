@@ -11,6 +11,7 @@ import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
 import { seedInvoices } from './routes/invoice'
+import { seedPoints } from './routes/points'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -180,6 +181,8 @@ function seed() {
     company: seedCompany(),
     /** Invoice titles, documents not invoiced yet and invoice requests of the companies. */
     invoices: seedInvoices(),
+    /** Points balances, sign-ins, points logs and exchange orders per user. */
+    points: seedPoints(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */

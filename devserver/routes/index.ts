@@ -16,6 +16,7 @@ import clearSellerRoutes from './clearSeller'
 import archiveRoutes from './archives'
 import companyRoutes from './company'
 import invoiceRoutes from './invoice'
+import pointsRoutes from './points'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -39,6 +40,7 @@ const modules: ((r: RouteTable) => void)[] = [
   archiveRoutes,
   companyRoutes,
   invoiceRoutes,
+  pointsRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,

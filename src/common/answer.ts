@@ -1,4 +1,4 @@
-import type { PageResult, ResponseEnvelope } from './types'
+import type { ResponseEnvelope } from './types'
 
 /** Shown for a failed answer that carries no message of its own. */
 export const ANSWER_FAILED = '请求失败，请稍后重试'
@@ -20,11 +20,18 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-/** The rows of a successful list answer, records only; null when the answer is no success. */
-export function okRows<T extends object>(body: unknown): T[] | null {
-  const res = asEnvelope<PageResult<T> | T[]>(body)
-  if (!res || res.code !== 0) return null
-  const r = res.result as unknown
-  const rows = Array.isArray(r) ? r : isRecord(r) && Array.isArray(r.rows) ? r.rows : isRecord(r) && r.rows === '' ? [] : null
-  return rows ? (rows.filter(isRecord) as T[]) : null
+/**
+ * A tree out of an answer (categories and the like): only records that carry an id, their
+ * `children` cleaned the same way; anything else in the lists is left out.
+ */
+export function cleanTree<T extends { id?: unknown; children?: unknown }>(value: unknown): T[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter((n): n is T => isRecord(n) && (typeof n.id === 'number' || (typeof n.id === 'string' && n.id !== '')))
+    .map((n) => ({ ...n, children: cleanTree<T>(n.children) }))
+}
+
+/** The entries of a list that are records with a text in `field`. */
+export function recordsWithText<T>(value: unknown, field: keyof T & string): T[] {
+  return Array.isArray(value) ? (value.filter((e) => isRecord(e) && typeof e[field] === 'string') as T[]) : []
 }

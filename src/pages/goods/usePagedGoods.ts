@@ -7,9 +7,11 @@ export type PagedGoodsOptions = Omit<PagedListOptions<GoodsRecord>, 'prepare' | 
   rows?: number
 }
 
-/** Rows with their picture keys turned into addresses (an empty key too). */
+/** Rows with their picture keys turned into addresses (an empty key too); entries that are no records are left out. */
 export function withPictures(rows: GoodsRecord[]): GoodsRecord[] {
-  return rows.map((r) => ({ ...r, imgMainUrl: imageQiniu + (r.imgMainUrl ?? '') }))
+  return (Array.isArray(rows) ? rows : [])
+    .filter((r) => !!r && typeof r === 'object')
+    .map((r) => ({ ...r, imgMainUrl: imageQiniu + (typeof r.imgMainUrl === 'string' ? r.imgMainUrl : '') }))
 }
 
 /**
