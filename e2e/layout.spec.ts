@@ -82,3 +82,23 @@ test('the material list scrolls by touch while the page behind stays still', asy
   await list.locator('.screen-layer__grade').last().click()
   await expect(list).toBeHidden()
 })
+
+test('the home tab\'s floating sign-in strip leaves the last row of goods clear', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('[data-route="/pages/login/loading"]').getByText('跳过').click()
+  const home = page.locator('[data-route="/pages/tabbar/index/index"]')
+  const strip = home.locator('.sign-banner')
+  await expect(strip).toBeVisible()
+  await expect(home.getByText('推荐产品')).toBeVisible()
+  const body = home.locator('.pv-page__body')
+  const stripBox = (await strip.boundingBox())!
+  // Scrolled to the end, the goods end above the strip (pictures may still size the list).
+  await expect
+    .poll(async () => {
+      await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      const content = (await home.locator('.mall').boundingBox())!
+      return content.y + content.height
+    })
+    .toBeLessThanOrEqual(stripBox.y)
+  await page.screenshot({ path: 'test-results/home-sign-strip.png' })
+})
