@@ -38,6 +38,19 @@ describe('order detail routes', () => {
     expect(other).toMatchObject({ code: 500, msg: '订单不存在' })
   })
 
+  it('fills in the detail fields of an order made by checkout', async () => {
+    const token = await signIn('demo')
+    const made = await post(
+      `${SALE}/create`,
+      { province: '上海市', city: '上海市', area: '闵行区', address: '春东路 1 号', consignee: '张工', phone: '13800000000', custRemark: '', isSelfDelivery: false, orderDetailList: [{ skuId: 1001, cartId: 0, amount: 1, promoteType: 1, promoteId: null }] },
+      token,
+    )
+    expect(made.code).toBe(0)
+    const o = (await get(`${SALE}/detail`, { documentId: made.result }, token)).result
+    expect(o).toMatchObject({ status: '待付款', orderSource: '商城', deliverList: [], invoiceStatus: 1 })
+    expect(o.orderDetailList[0]).toMatchObject({ skuId: 1001, couponMoney: 0, repairFlag: false })
+  })
+
   it('sets its times from the moment it was seeded: an open payment window and receipts near and far', async () => {
     const now = Date.now()
     const unpaid = (await get(`${SALE}/detail`, { documentId: 'SO202612281001' })).result

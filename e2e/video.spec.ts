@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, pageOf, signInAs, stored, LOGIN } from './fixtures'
+import { test, expect, openRoute, pageOf, signInAs, stored, HOME, LOGIN } from './fixtures'
 
 const FEED = pageOf('/pages/video/index')
 const DISCOVER = pageOf('/pages/tabbar/shopping')
@@ -277,4 +277,17 @@ test('a swipe let go half way keeps the video it started from playing on', async
   await page.waitForTimeout(300)
   await expectPlaying(page, 'video_3')
   expect(await server.log(`${FIND}/videoview/create`)).toHaveLength(viewsBefore)
+})
+
+test('a home banner leads to the discover page: "推荐" and "全部" chosen, four cards', async ({ page, server }) => {
+  await openRoute(page, '/pages/tabbar/index/index')
+  const banner = page.locator(`${HOME} .mall__banner[src*="demo/banner/5.png"]`)
+  await banner.waitFor({ state: 'attached' })
+  // The carousel moves by itself; the banner is tapped wherever it is.
+  await banner.dispatchEvent('click')
+  await expect(page.locator(DISCOVER)).toBeVisible()
+  await expect(page.locator(`${DISCOVER} .shopping__tab--on`)).toHaveText('推荐')
+  await expect(page.locator(`${DISCOVER} .shopping__chip--on`)).toHaveText('全部')
+  await expect(page.locator(`${DISCOVER} .use-video__card`)).toHaveCount(4)
+  expect((await server.log(`${FIND}/video/list`)).map((e) => e.query)).toEqual([{ page: '1', rows: '4' }])
 })

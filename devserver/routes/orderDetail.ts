@@ -43,7 +43,8 @@ const DETAIL_DEFAULTS = {
 
 function detailOf(o: SaleOrderSeed) {
   const copy = structuredClone({ ...DETAIL_DEFAULTS, ...o }) as SaleOrderSeed & Record<string, unknown>
-  copy.orderDetailList = Array.isArray(o.orderDetailList) ? copy.orderDetailList : []
+  const lines = Array.isArray(copy.orderDetailList) ? (copy.orderDetailList as Record<string, unknown>[]) : []
+  copy.orderDetailList = lines.map((l) => ({ couponMoney: 0, realMoney: l.money ?? 0, promoteType: 1, repairFlag: false, repairPrice: 0, returnId: null, rstatus: null, ...l }))
   copy.deliverList = Array.isArray(o.deliverList) ? copy.deliverList : []
   return copy
 }

@@ -1,12 +1,14 @@
-import { newPhone, openHome, timeTap } from './lib.mjs'
+import { newPhone, openHome } from './lib.mjs'
 
 const CART = '[data-route="/pages/tabbar/cart"]'
 const ROWS = 200
 
 /**
  * The cart tab with a cart of 200 rows (the demo user's lines copied through `{ grow }`):
- * from the tap on the tab to the frame that shows the 200th row, and from a tap on a row's
- * mark to the frame that shows the new total. Each run on a fresh, signed-in phone.
+ * from the tap on the tab to the frame that shows the first screen of rows, and to the frame
+ * that has all 200 in place (the rest are drawn over the frames after the first screen); and
+ * from a tap on a row's mark to the frame that shows the new total. Each run on a fresh,
+ * signed-in phone.
  */
 export default {
   name: `cart tab, ${ROWS} rows`,
@@ -15,6 +17,7 @@ export default {
     const rows = []
     for (const cpu of [1, 4]) {
       const shows = []
+      const fulls = []
       const marks = []
       for (let i = 0; i < Math.min(ctx.runs, 5); i++) {
         await ctx.reset()
@@ -38,7 +41,26 @@ export default {
           }, user)
           await openHome(phone)
           await phone.cpu(cpu)
-          shows.push(await timeTap(phone.page, '.pv-tabbar__item:nth-child(4)', `${CART} .cart-row:nth-child(${ROWS})`))
+          const [screen, all] = await phone.page.evaluate(
+            ({ cart, rows }) =>
+              new Promise((resolve) => {
+                const t0 = performance.now()
+                let first = 0
+                const check = () => {
+                  const drawn = document.querySelectorAll(`${cart} .cart-row`).length
+                  // a frame with the rows has started: the one that drew them is on screen
+                  if (!first && drawn >= 8) first = -1
+                  else if (first === -1) first = performance.now() - t0
+                  if (first > 0 && drawn >= rows) return resolve([first, performance.now() - t0])
+                  requestAnimationFrame(check)
+                }
+                document.querySelector('.pv-tabbar__item:nth-child(4)').click()
+                requestAnimationFrame(check)
+              }),
+            { cart: CART, rows: ROWS },
+          )
+          shows.push(screen)
+          fulls.push(all)
           await phone.page.waitForLoadState('networkidle')
           await phone.page.waitForTimeout(300)
           const taps = await phone.page.evaluate(
@@ -74,7 +96,8 @@ export default {
           await phone.close()
         }
       }
-      rows.push({ cpu, measure: 'tab tap → 200 rows drawn', unit: 'ms', values: shows })
+      rows.push({ cpu, measure: 'tab tap → first screen of rows drawn', unit: 'ms', values: shows })
+      rows.push({ cpu, measure: `tab tap → all ${ROWS} rows in place`, unit: 'ms', values: fulls })
       rows.push({ cpu, measure: 'mark tap → new total drawn', unit: 'ms', values: marks })
     }
     return rows

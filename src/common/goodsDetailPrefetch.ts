@@ -19,19 +19,25 @@ export function askGoodsDetail(skuId: string, promoteId: string): Promise<Respon
   return productSearchApi.detail({ skuId, promoteId, startPoint: startPoint() })
 }
 
-let pending: { key: string; at: number; answer: Promise<ResponseEnvelope<GoodsDetail>> } | null = null
-
-export function prefetchGoodsDetail(skuId: string, promoteId: string): void {
-  const answer = askGoodsDetail(skuId, promoteId)
-  // Whoever takes it handles a failure; unused, it is dropped quietly.
-  answer.catch(() => {})
-  pending = { key: `${skuId}|${promoteId}`, at: Date.now(), answer }
+export interface DetailAsk {
+  answer: Promise<ResponseEnvelope<GoodsDetail>>
+  /** The answer, once it has come: a page created after it can draw it at once. */
+  ready?: ResponseEnvelope<GoodsDetail>
 }
 
-/** The prefetched answer for this goods, handed out once; else a new request. */
-export function takeGoodsDetail(skuId: string, promoteId: string): Promise<ResponseEnvelope<GoodsDetail>> {
+let pending: (DetailAsk & { key: string; at: number }) | null = null
+
+export function prefetchGoodsDetail(skuId: string, promoteId: string): void {
+  const ask: DetailAsk & { key: string; at: number } = { key: `${skuId}|${promoteId}`, at: Date.now(), answer: askGoodsDetail(skuId, promoteId) }
+  // Whoever takes it handles a failure; unused, it is dropped quietly.
+  ask.answer.then((res) => (ask.ready = res)).catch(() => {})
+  pending = ask
+}
+
+/** The prefetched request for this goods, handed out once; else a new request. */
+export function takeGoodsDetail(skuId: string, promoteId: string): DetailAsk {
   const p = pending
   pending = null
-  if (p && p.key === `${skuId}|${promoteId}` && Date.now() - p.at < KEEP_MS) return p.answer
-  return askGoodsDetail(skuId, promoteId)
+  if (p && p.key === `${skuId}|${promoteId}` && Date.now() - p.at < KEEP_MS) return p
+  return { answer: askGoodsDetail(skuId, promoteId) }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { held, ok, openPage, refused, settle, type OpenOptions } from '@/test/harness'
+import { advance, held, ok, openPage, refused, settle, type OpenOptions } from '@/test/harness'
 import { imageQiniu } from '@/config/settings'
 
 const CART = '/pages/tabbar/cart'
@@ -187,5 +187,18 @@ describe('cart tab', () => {
     expect(p.text()).not.toContain('合计：')
     await p.tapOn('.cart__empty')
     expect(p.routes()).toEqual(['/pages/tabbar/index/index'])
+  })
+
+  it('a long cart draws its first screen at once and the rest over the next frames; a reload keeps the rows drawn', async () => {
+    vi.useFakeTimers()
+    const many = Array.from({ length: 60 }, (_, i) => row(i + 1))
+    const p = await open({ [LIST]: () => listed(many) })
+    expect(p.reachable('.cart-row').length).toBeLessThan(60)
+    await advance(500)
+    const drawn = p.reachable('.cart-row')
+    expect(drawn).toHaveLength(60)
+    p.stack.fire(p.stack.top!, 'pullDownRefresh')
+    await settle()
+    expect(p.reachable('.cart-row')).toEqual(drawn)
   })
 })

@@ -35,6 +35,18 @@ export function withMarks(loaded: CartItem[], previous: CartRow[], selectAll: bo
   })
 }
 
+/**
+ * The new rows, each row already shown updated in place and kept (so that a reload redraws
+ * only the rows whose fields changed); rows new to the list are taken as they are.
+ */
+export function reuseRows(next: CartRow[], shown: CartRow[]): CartRow[] {
+  const old = new Map(shown.map((r) => [String(r.id), r]))
+  return next.map((r) => {
+    const kept = old.get(String(r.id))
+    return kept ? Object.assign(kept, r) : r
+  })
+}
+
 /** Sum of price × pieces over the marked valid rows, in cents. */
 export function markedCents(rows: CartRow[]): number {
   let sum = 0
