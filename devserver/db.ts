@@ -6,12 +6,14 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
+import { seedOrders } from './data/orders'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
 import { seedInvoices } from './routes/invoice'
 import { seedPoints } from './routes/points'
+import { seedVisits } from './routes/visits'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -183,6 +185,8 @@ function seed() {
     invoices: seedInvoices(),
     /** Points balances, sign-ins, points logs and exchange orders per user. */
     points: seedPoints(),
+    /** Goods pages visited, per user. */
+    visits: seedVisits(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
@@ -213,6 +217,8 @@ function seed() {
     pay: seedPay(),
     /** Courier tracks and trial reports (data/orderDetail.ts). */
     orderDetail: seedOrderDetail(),
+    /** Return records of order lines and the return address (data/orders.ts). */
+    orders: seedOrders(),
   }
 }
 

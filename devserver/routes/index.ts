@@ -17,6 +17,7 @@ import archiveRoutes from './archives'
 import companyRoutes from './company'
 import invoiceRoutes from './invoice'
 import pointsRoutes from './points'
+import visitRoutes from './visits'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -24,6 +25,7 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
+import orderRoutes from './orders'
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -41,6 +43,7 @@ const modules: ((r: RouteTable) => void)[] = [
   companyRoutes,
   invoiceRoutes,
   pointsRoutes,
+  visitRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
@@ -48,6 +51,7 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
+  orderRoutes,
 ]
 
 export function buildRoutes(): RouteTable {

@@ -40,3 +40,9 @@ export const supplierCardPictures: readonly [string, string] = [
 
 /** The supplier web system, for publishing listings in bulk from a computer. */
 export const scmAddress: string = env.VITE_SCM_URL || 'https://scm.plovira.com'
+
+/** Avatars on WeChat's avatar host are shown as they are; other avatars are object keys. */
+export const wechatAvatarHost: string = env.VITE_WECHAT_AVATAR_HOST || 'https://thirdwx.qlogo.cn'
+
+/** The platform operator's company name, shown where a user's record names no company. */
+export const operatorName: string = env.VITE_OPERATOR_NAME || 'Plovira平台'
