@@ -8,6 +8,7 @@ import { reviewApplications } from './routes/company'
 import { confirmRepairs } from './routes/grind'
 import { HttpError, readBody, sendJson, sendText } from './http'
 import { Envelope } from './registry'
+import { CREDIT_COMPANY } from './data/pay'
 
 export interface LogEntry {
   seq: number
@@ -179,10 +180,10 @@ export class Control {
           if (![2, 3].includes(reviewSuppliers as number)) throw new HttpError(400, 'reviewSuppliers must be 2 or 3')
           reviewApplications(this.db.users, this.db.company.applications, reviewSuppliers as number)
         }
-        // Long lists for measuring: { grow: { clearOrders?: n, demands?: n, cartRows?: n } } copies demo rows up to n.
+        // Long lists for measuring: { grow: { clearOrders?: n, demands?: n, cartRows?: n, saleOrders?: n } } copies demo rows up to n.
         if (grow !== undefined) {
           if (!grow || typeof grow !== 'object') throw new HttpError(400, 'grow must be an object')
-          const { clearOrders, demands, cartRows } = grow as Record<string, unknown>
+          const { clearOrders, demands, cartRows, saleOrders } = grow as Record<string, unknown>
           // the demo user's cart: its lines copied, each copy a line of its own
           if (typeof cartRows === 'number') {
             const cart = this.db.carts.get(1001) ?? []
@@ -190,6 +191,18 @@ export class Control {
             this.db.carts.set(1001, cart)
           }
           if (typeof clearOrders === 'number') growRows(this.db.clear.orders, clearOrders, (o, i) => ({ ...o, id: 70000 + i, documentId: `QK9${70000 + i}` }))
+          // the demo company's sale orders, each copy an order of its own with its own lines
+          if (typeof saleOrders === 'number') {
+            const all = this.db.pay.saleOrders
+            const demo = all.filter((o) => o.companyId === CREDIT_COMPANY)
+            const seeded = demo.length
+            growRows(demo, saleOrders, (o, i) => {
+              const documentId = `SO9${String(90000 + i)}`
+              const lines = Array.isArray(o.orderDetailList) ? (o.orderDetailList as Record<string, unknown>[]) : []
+              return { ...structuredClone(o), id: 90000 + i, documentId, orderDetailList: lines.map((l, k) => ({ ...l, documentId, detailId: 900000 + i * 10 + k })) }
+            })
+            all.push(...demo.slice(seeded))
+          }
           if (typeof demands === 'number') growRows(this.db.demand.demands, demands, (d, i) => ({ ...d, id: 80000 + i, invalid: false }))
         }
         if (version !== undefined) {

@@ -6,13 +6,18 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
+<<<<<<< HEAD
 import { seedGrind } from './data/grind'
+=======
+import { seedOrders } from './data/orders'
+>>>>>>> main
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
 import { seedInvoices } from './routes/invoice'
 import { seedPoints } from './routes/points'
+import { seedVisits } from './routes/visits'
 import { companyMaterialSeed, type EnquiryRow } from './data/companyProduct'
 
 export interface UserRow {
@@ -184,6 +189,8 @@ function seed() {
     invoices: seedInvoices(),
     /** Points balances, sign-ins, points logs and exchange orders per user. */
     points: seedPoints(),
+    /** Goods pages visited, per user. */
+    visits: seedVisits(),
     /** User id → the SKUs in their favourites, newest last. */
     collects: new Map<number, number[]>([[1001, [1015]]]),
     /** User id → their cart lines. */
@@ -214,8 +221,13 @@ function seed() {
     pay: seedPay(),
     /** Courier tracks and trial reports (data/orderDetail.ts). */
     orderDetail: seedOrderDetail(),
+<<<<<<< HEAD
     /** Tool cabinets, cabinet products, return addresses (data/grind.ts). */
     grind: seedGrind(),
+=======
+    /** Return records of order lines and the return address (data/orders.ts). */
+    orders: seedOrders(),
+>>>>>>> main
   }
 }
 

@@ -136,7 +136,7 @@ describe('sign-in and sessions', () => {
 
 describe('answers', () => {
   it.each([
-    ['/api-mall/shop/saleorder/list', { rows: [], total: 0 }],
+    ['/api-mall/shop/unknownresource/list', { rows: [], total: 0 }],
     ['/plovirasys-admin/purchase/demand/productPage', { rows: [], total: 0 }],
     ['/api-mall/shop/cart/getCartList', { rows: [], total: 0 }],
     ['/plovirasys-sdk/tencent/orc/businessLicense', null],

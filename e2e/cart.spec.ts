@@ -17,6 +17,17 @@ const sum = (page: Page) => cart(page).locator('.cart__total')
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const mark = (page: Page, name: string) => cart(page).getByRole('checkbox', { name })
 
+/** A finger swiping a row to the left. */
+async function swipeLeft(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 30)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 25)
+  await touch('touchEnd', 0)
+}
+
 const DRILL = '硬质合金钻头 Φ5 3xD'
 const INSERT = '车削刀片 CNMG120408-PM'
 const GONE = '可转位面铣刀片 R245-12T3（旧款）'
@@ -83,6 +94,7 @@ test('manage mode deletes the marked rows; a swipe deletes one row; an empty car
   await toast(page, '请至少选择一件商品')
   await mark(page, DRILL).click()
   await mark(page, CLOTH).click()
+  await page.screenshot({ path: 'test-results/cart-manage.png' })
   await cart(page).locator('.cart__btn--delete').click()
   await expect(rows(page)).toHaveCount(2)
   expect((await server.log(`${M}/cart/remove`)).map((e) => e.body)).toEqual([{ idList: [1, 4] }])
@@ -90,14 +102,13 @@ test('manage mode deletes the marked rows; a swipe deletes one row; an empty car
   await expect(cart(page).getByRole('button', { name: '结算' })).toBeVisible()
 
   const swiped = row(page, INSERT)
-  const box = (await swiped.boundingBox())!
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
+  await swipeLeft(page, swiped)
+  await expect(swiped.getByRole('button', { name: '删除' })).toBeInViewport()
+  await page.screenshot({ path: 'test-results/cart-swiped.png' })
   await swiped.getByRole('button', { name: '删除' }).click()
   await expect(rows(page)).toHaveCount(1)
-  await row(page, GONE).getByLabel('删除').click({ force: true })
+  await swipeLeft(page, row(page, GONE))
+  await row(page, GONE).getByRole('button', { name: '删除' }).click()
   await expect(cart(page).getByText('空空如也')).toBeVisible()
   await expect(cart(page).getByText('合计：')).toHaveCount(0)
   await cart(page).locator('.cart__empty').click()

@@ -172,6 +172,10 @@ function createOrder(ctx: Ctx) {
   const documentId = `SO${day}${String(9000 + db.nextSaleOrder++)}`
   const payCents = Math.max(0, goodsCents - couponCents)
   const cabinet = pickup ? data.cabinets.find((c) => String(c.id) === text(f.devId)) : undefined
+  // the coupon shared over the lines by their money, the last line taking what rounding leaves
+  const usedOff = Math.min(couponCents, goodsCents)
+  const lineShares = lines.map((l) => Math.floor((usedOff * cents(l.goods.shopPrice) * l.amount) / (goodsCents || 1)))
+  if (lineShares.length) lineShares[lineShares.length - 1] += usedOff - lineShares.reduce((a, b) => a + b, 0)
   const order: SaleOrderSeed = {
     id: 6000 + db.nextSaleOrder,
     documentId,
@@ -195,21 +199,29 @@ function createOrder(ctx: Ctx) {
     address: text(f.address),
     custRemark: text(f.custRemark),
     isSelfDelivery: pickup,
-    businessTypeNum: pickup ? 61 : 0,
+    businessTypeNum: pickup ? 61 : 1,
     cabinetDevice: cabinet ? { devName: cabinet.devName, address: cabinet.address, status: 1 } : null,
-    orderDetailList: lines.map((l, i) => ({
-      detailId: Number(`${6000 + db.nextSaleOrder}${i + 1}`),
-      documentId,
-      skuId: l.goods.skuId,
-      shopName: l.goods.shopName,
-      imgMainUrl: l.goods.picture,
-      price: l.goods.shopPrice,
-      amount: l.amount,
-      money: (cents(l.goods.shopPrice) * l.amount) / 100,
-      promoteType: l.promoteType,
-      promoteId: l.promoteId,
-      status: '待付款',
-    })),
+    orderDetailList: lines.map((l, i) => {
+      const money = cents(l.goods.shopPrice) * l.amount
+      const off = lineShares[i]
+      return {
+        detailId: Number(`${6000 + db.nextSaleOrder}${i + 1}`),
+        documentId,
+        skuId: l.goods.skuId,
+        shopName: l.goods.shopName,
+        imgMainUrl: l.goods.picture,
+        price: l.goods.shopPrice,
+        amount: l.amount,
+        money: money / 100,
+        couponMoney: off / 100,
+        realMoney: Math.max(0, money - off) / 100,
+        promoteType: l.promoteType,
+        promoteId: l.promoteId,
+        repairFlag: false,
+        repairPrice: 0,
+        status: '待付款',
+      }
+    }),
   }
   db.pay.saleOrders.unshift(order)
   removeCartLines(db, ctx.user.userId, lines.map((l) => l.cartId).filter((id) => id > 0))

@@ -17,6 +17,7 @@ import archiveRoutes from './archives'
 import companyRoutes from './company'
 import invoiceRoutes from './invoice'
 import pointsRoutes from './points'
+import visitRoutes from './visits'
 import goodsRoutes from './goods'
 import couponRoutes from './coupons'
 import cartRoutes from './cart'
@@ -24,7 +25,11 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
+<<<<<<< HEAD
 import grindRoutes from './grind'
+=======
+import orderRoutes from './orders'
+>>>>>>> main
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -42,6 +47,7 @@ const modules: ((r: RouteTable) => void)[] = [
   companyRoutes,
   invoiceRoutes,
   pointsRoutes,
+  visitRoutes,
   couponRoutes,
   demandRoutes,
   goodsRoutes,
@@ -49,7 +55,11 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
+<<<<<<< HEAD
   grindRoutes,
+=======
+  orderRoutes,
+>>>>>>> main
 ]
 
 export function buildRoutes(): RouteTable {

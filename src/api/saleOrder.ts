@@ -175,8 +175,8 @@ export interface OrderListFields {
 /** A refund or return request for one order line. */
 export interface ReturnFields {
   detailId: Id
-  /** Pieces. */
-  detReturnAmount: number
+  /** Pieces, as the form's field holds them. */
+  detReturnAmount: number | string
   returnName: string
   returnPhone: string
   /** The chosen reason's text. */

@@ -49,3 +49,9 @@ export const cabinetQrKeys: readonly string[] = (env.VITE_CABINET_QR_KEYS || 'de
 
 /** The sample video of the case page. */
 export const caseVideo: string = env.VITE_CASE_VIDEO || imageQiniu + 'appaddress/case_sample.mp4'
+
+/** Avatars on WeChat's avatar host are shown as they are; other avatars are object keys. */
+export const wechatAvatarHost: string = env.VITE_WECHAT_AVATAR_HOST || 'https://thirdwx.qlogo.cn'
+
+/** The platform operator's company name, shown where a user's record names no company. */
+export const operatorName: string = env.VITE_OPERATOR_NAME || 'Plovira平台'
