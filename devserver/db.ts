@@ -6,11 +6,8 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
-<<<<<<< HEAD
 import { seedGrind } from './data/grind'
-=======
 import { seedOrders } from './data/orders'
->>>>>>> main
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
@@ -221,13 +218,10 @@ function seed() {
     pay: seedPay(),
     /** Courier tracks and trial reports (data/orderDetail.ts). */
     orderDetail: seedOrderDetail(),
-<<<<<<< HEAD
     /** Tool cabinets, cabinet products, return addresses (data/grind.ts). */
     grind: seedGrind(),
-=======
     /** Return records of order lines and the return address (data/orders.ts). */
     orders: seedOrders(),
->>>>>>> main
   }
 }
 

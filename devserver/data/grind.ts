@@ -1,6 +1,6 @@
 /**
  * Demo regrinding orders, one or more in every status, with their couriers; the parcel traces
- * of their waybills (none, one entry, several); return addresses of return requests; and the
+ * of their waybills (none, one entry, several); sale orders with regrindable lines; and the
  * tool cabinets: the companies' bound cabinets, the unbound ones a QR code can bind, and the
  * cabinet products. The regrinding orders live in `pay.repairDocs` (data/pay.ts), where the
  * cashier pays them.
@@ -90,13 +90,6 @@ export function grindTracks(): [string, TrackSeed[]][] {
   ]
 }
 
-/** Return requests' addresses by `returnId`. */
-export function returnAddresses() {
-  return new Map<string, { contact: string; contactNumber: string; province: string; city: string; area: string; detailsAddress: string; repairCompany: string }>([
-    ['7001', { contact: '赵仓管', contactNumber: '021-60000000', province: '上海市', city: '上海市', area: '浦东新区', detailsAddress: '川沙路 1 号', repairCompany: '' }],
-  ])
-}
-
 export interface CabinetSeed {
   id: number
   /** 0: not bound yet. */
@@ -149,7 +142,7 @@ export function seedCabinets() {
 
 /** The regrinding and cabinet state besides `pay.repairDocs`. */
 export function seedGrind() {
-  return { ...seedCabinets(), returns: returnAddresses(), returnShipments: [] as Record<string, unknown>[], nextRepair: 100 }
+  return { ...seedCabinets(), nextRepair: 100 }
 }
 
 /** Completed sale orders whose lines can be reground, with a line in every refund state. */
@@ -201,7 +194,7 @@ export function grindOrders(): SaleOrderSeed[] {
       line(G, '螺旋丝锥 M8×1.25', 1024, 38, 4, { rstatus: 3, repairFlag: 0 }),
       line(G, '车削刀片 CNMG120408-PM', 1029, 28, 10, { rstatus: 11, promoteType: 2, repairFlag: 0 }),
       line(G, '四刃平底立铣刀 Φ8', 1002, 78, 2, { rstatus: 13 }),
-      line(G, '四刃平底立铣刀 Φ10', 1003, 96, 2, { rstatus: 14, returnId: 7001 }),
+      line(G, '四刃平底立铣刀 Φ10', 1003, 96, 2, { rstatus: 14 }),
       line(G, '硬质合金钻头 Φ6.8', 1018, 120, 1, { rstatus: 16 }),
       line(G, '螺旋丝锥 M6×1', 1025, 32, 3, { rstatus: null }),
     ]),

@@ -12,11 +12,8 @@
 
 /** The demo company of the account `demo`: it pays on monthly credit. */
 import { detailOrders } from './orderDetail'
-<<<<<<< HEAD
 import { grindDocs, grindOrders, withRepairFields } from './grind'
-=======
 import { listOrders } from './orders'
->>>>>>> main
 
 export const CREDIT_COMPANY = 2001
 /** The company of the account `nocredit`: no credit account. */
@@ -160,11 +157,8 @@ export function seedPay() {
       order(502, 'SO202612270003', CREDIT_COMPANY, 1299, '2026-12-27 15:40:02'),
       order(503, 'SO202612260007', CASH_COMPANY, 86, '2026-12-26 11:05:19'),
       ...detailOrders(),
-<<<<<<< HEAD
       ...grindOrders(),
-=======
       ...listOrders(),
->>>>>>> main
     ],
     repairDocs: [
       {

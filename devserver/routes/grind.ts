@@ -1,6 +1,5 @@
 /**
- * Regrinding orders (apply, list, detail, cancel, mail the tools), return shipping of
- * return requests, and the tool cabinets (bind by QR fields, list, rename, unbind, cabinet
+ * Regrinding orders (apply, list, detail, cancel, mail the tools) and the tool cabinets (bind by QR fields, list, rename, unbind, cabinet
  * product, application). The regrinder's mail address and the parcel traces are bare
  * answers (bareAnswers.ts). Regrinding orders are `pay.repairDocs`; the cashier (pay.ts)
  * moves them from 2 to 3.
@@ -107,21 +106,6 @@ export default function grindRoutes(r: RouteTable): void {
     if (!text(fields.sendLogisticsCompany) || !text(fields.sendLogisticsNo)) return fail('请填写物流信息')
     Object.assign(d, { status: 4, sendLogisticsCompany: text(fields.sendLogisticsCompany), sendLogisticsNo: text(fields.sendLogisticsNo) })
     return ok(null, '寄件成功')
-  })
-
-  const SALE = `${MALL}/shop/saleorder`
-  r.add(`${SALE}/rSendAddress`, ({ db, fields }) => {
-    const a = db.grind.returns.get(text(fields.id))
-    return a ? ok({ ...a }) : fail('退货申请不存在')
-  })
-  r.add(`${SALE}/rSendNum`, ({ db, fields }) => {
-    const id = text(fields.id)
-    if (!db.grind.returns.has(id)) return fail('退货申请不存在')
-    const company = text(fields.sendLogisticsCompany ?? fields.logisticsName)
-    const no = text(fields.sendLogisticsNo ?? fields.logisticsNum)
-    if (!company || !no) return fail('请填写物流信息')
-    db.grind.returnShipments.push({ id, company, no })
-    return ok(null, '提交成功')
   })
 
   // ------------------------------------------------------------ tool cabinets

@@ -25,11 +25,8 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
-<<<<<<< HEAD
 import grindRoutes from './grind'
-=======
 import orderRoutes from './orders'
->>>>>>> main
 
 // One module a line, so that areas added side by side merge cleanly.
 const modules: ((r: RouteTable) => void)[] = [
@@ -55,11 +52,8 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
-<<<<<<< HEAD
   grindRoutes,
-=======
   orderRoutes,
->>>>>>> main
 ]
 
 export function buildRoutes(): RouteTable {

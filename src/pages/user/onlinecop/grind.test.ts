@@ -301,7 +301,7 @@ describe('order lines', () => {
     { detailId: 2, shopName: 'B', amount: 3, money: 20, repairFlag: 0, rstatus: 100, promoteType: 1 },
   ]
   it('repair: 在线修磨 opens the application with the line encoded; tags follow the order and the line', async () => {
-    const p = await openPage(`${KINDS_PAGE}?documentId=SO1&type=repair`, { answers: { [ORDER]: ok({ orderSource: '商城', orderDetailList: lines }) } })
+    const p = await openPage(`${KINDS_PAGE}?documentId=SO1&type=repair`, { pages: (r) => r === KINDS_PAGE || r === APPLY_PAGE, answers: { [ORDER]: ok({ orderSource: '商城', orderDetailList: lines }) } })
     expect(p.queries(ORDER)).toEqual([{ documentId: 'SO1', companyId: '' }])
     expect(p.text()).toContain('清库存')
     expect(p.text()).not.toContain('试刀')
@@ -313,7 +313,7 @@ describe('order lines', () => {
   })
 
   it('refund: 申请退款 on rstatus 100 only; refreshList reloads the order', async () => {
-    const p = await openPage(`${KINDS_PAGE}?documentId=SO1&type=refund`, { answers: { [ORDER]: ok({ orderSource: '商城试刀', orderDetailList: lines }) } })
+    const p = await openPage(`${KINDS_PAGE}?documentId=SO1&type=refund`, { pages: (r) => r === KINDS_PAGE, answers: { [ORDER]: ok({ orderSource: '商城试刀', orderDetailList: lines }) } })
     expect(p.text()).toContain('试刀')
     expect(p.topEl().findAll('.order-btn').map((b) => b.text())).toEqual(['申请退款'])
     await p.tap('申请退款')
