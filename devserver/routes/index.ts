@@ -25,6 +25,7 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
+import profileRoutes from './profile'
 import orderRoutes from './orders'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -51,6 +52,7 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
+  profileRoutes,
   orderRoutes,
 ]
 
