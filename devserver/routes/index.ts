@@ -26,6 +26,7 @@ import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
 import profileRoutes from './profile'
+import grindRoutes from './grind'
 import orderRoutes from './orders'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -53,6 +54,7 @@ const modules: ((r: RouteTable) => void)[] = [
   payRoutes,
   orderDetailRoutes,
   profileRoutes,
+  grindRoutes,
   orderRoutes,
 ]
 
