@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Db } from './db'
 import { reviewApplications } from './routes/company'
+import { confirmRepairs } from './routes/grind'
 import { HttpError, readBody, sendJson, sendText } from './http'
 import { Envelope } from './registry'
 import { CREDIT_COMPANY } from './data/pay'
@@ -168,7 +169,12 @@ export class Control {
         return sendJson(res, 200, { ok: true, pending: queue.length })
       }
       case 'POST state': {
-        const { version, pay, ocrLines, grow, reviewSuppliers } = await readJson(req)
+        const { version, pay, ocrLines, grow, reviewSuppliers, repair } = await readJson(req)
+        // The regrinder confirms every order waiting for it: { repair: { confirm: true } } (status 1 → 2, with its cost).
+        if (repair !== undefined) {
+          if (!repair || typeof repair !== 'object') throw new HttpError(400, 'repair must be an object')
+          if ((repair as { confirm?: unknown }).confirm === true) confirmRepairs(this.db)
+        }
         // The platform's review of the pending supplier applications: { reviewSuppliers: 2 } approves them.
         if (reviewSuppliers !== undefined) {
           if (![2, 3].includes(reviewSuppliers as number)) throw new HttpError(400, 'reviewSuppliers must be 2 or 3')

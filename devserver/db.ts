@@ -6,11 +6,13 @@
 import { randomBytes } from 'node:crypto'
 import { seedPay } from './data/pay'
 import { seedOrderDetail } from './data/orderDetail'
+import { seedGrind } from './data/grind'
 import { seedOrders } from './data/orders'
 import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
+import { seedSupport } from './data/support'
 import { seedInvoices } from './routes/invoice'
 import { seedPoints } from './routes/points'
 import { seedVisits } from './routes/visits'
@@ -217,8 +219,12 @@ function seed() {
     pay: seedPay(),
     /** Courier tracks and trial reports (data/orderDetail.ts). */
     orderDetail: seedOrderDetail(),
+    /** Tool cabinets, cabinet products, return addresses (data/grind.ts). */
+    grind: seedGrind(),
     /** Return records of order lines and the return address (data/orders.ts). */
     orders: seedOrders(),
+    /** Feedback sent and users' questions (data/support.ts). */
+    support: seedSupport(),
   }
 }
 

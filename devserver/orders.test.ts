@@ -31,11 +31,12 @@ const list = async (fields: Record<string, string | number> = {}) => (await get(
 type Row = { id: number; documentId: string; status: string; orderDetailList: { detailId: number; status: string; returnId: number | null }[] }
 
 describe('sale-order list routes', () => {
-  it('pages the demo user 25 orders newest first, over every tab', async () => {
+  it('pages the demo user 27 orders newest first, over every tab', async () => {
+    // 25 list orders and the two completed orders of the regrinding demo
     const first = await list()
-    expect(first.total).toBe(25)
+    expect(first.total).toBe(27)
     expect(first.rows).toHaveLength(10)
-    expect((await list({ page: 3 })).rows).toHaveLength(5)
+    expect((await list({ page: 3 })).rows).toHaveLength(7)
     expect((await list({ page: 4 })).rows).toHaveLength(0)
     const times = first.rows.map((o: { documentTime: string }) => o.documentTime)
     expect([...times].sort().reverse()).toEqual(times)

@@ -6,6 +6,7 @@
  * away from its automatic receipt whenever the server has just started.
  */
 import { CREDIT_COMPANY, type SaleOrderSeed } from './pay'
+import { grindTracks } from './grind'
 
 export interface TrackSeed {
   ftime: string
@@ -211,6 +212,7 @@ export function seedOrderDetail(now = Date.now()) {
     })
 
   const tracks = new Map<string, TrackSeed[]>([
+    ...grindTracks(),
     [
       'SF1400000000101',
       track(

@@ -12,6 +12,7 @@
 
 /** The demo company of the account `demo`: it pays on monthly credit. */
 import { detailOrders } from './orderDetail'
+import { grindDocs, grindOrders, withRepairFields } from './grind'
 import { listOrders } from './orders'
 
 export const CREDIT_COMPANY = 2001
@@ -43,6 +44,8 @@ export interface RepairDocSeed {
   paymentMode: string
   productName: string
   createdTime: string
+  /** The rest of the regrinding order as the list and the record show it (data/grind.ts). */
+  [field: string]: unknown
 }
 
 export interface CreditAccount {
@@ -154,6 +157,7 @@ export function seedPay() {
       order(502, 'SO202612270003', CREDIT_COMPANY, 1299, '2026-12-27 15:40:02'),
       order(503, 'SO202612260007', CASH_COMPANY, 86, '2026-12-26 11:05:19'),
       ...detailOrders(),
+      ...grindOrders(),
       ...listOrders(),
     ],
     repairDocs: [
@@ -177,7 +181,8 @@ export function seedPay() {
         productName: '麻花钻 Φ8.5',
         createdTime: '2026-12-26 14:02:00',
       },
-    ] as RepairDocSeed[],
+      ...grindDocs(),
+    ].map(withRepairFields) as RepairDocSeed[],
     credit: new Map<number, CreditAccount>([[CREDIT_COMPANY, { remain: 46740.5, residue: 3259.5 }]]),
     bills: new Map<number, BillSeed[]>([
       [

@@ -149,6 +149,14 @@ export default function clearSellerRoutes(r: RouteTable): void {
   })
 
   // ---------------------------------------------------------------- statements
+  r.add(`${STATEMENT}/clearOrderSummary`, (ctx) => {
+    const company = companyOf(ctx)
+    const lines = ctx.db.clearSeller.statements.filter((s) => s.companyId === company || company === 1)
+    const sum = (rows: typeof lines) => Math.round(rows.reduce((t, s) => t + s.realMoney, 0) * 100) / 100
+    const paid = sum(lines.filter((s) => s.status === '已打款'))
+    const total = sum(lines)
+    return { totalMoney: total, totalPayMoney: paid, totalNotPayMoney: Math.round((total - paid) * 100) / 100 }
+  })
   r.add(`${STATEMENT}/list`, (ctx) => {
     const f = ctx.fields
     const status = text(f.status)

@@ -25,6 +25,8 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
+import profileRoutes from './profile'
+import grindRoutes from './grind'
 import orderRoutes from './orders'
 
 // One module a line, so that areas added side by side merge cleanly.
@@ -51,6 +53,8 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
+  profileRoutes,
+  grindRoutes,
   orderRoutes,
 ]
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * `npm run bench [-- --runs 10 --lighthouse-runs 3 --only <text> --no-build --port <n> --keep <dir>]`
+ * `npm run bench [-- --runs 10 --lighthouse-runs 3 --only <text>,<text> --no-build --port <n> --keep <dir>]`
  * (`--keep` writes every Lighthouse report into that folder)
  *
  * Builds the app, serves it with the stand-in server (drawn PNG pictures on its image host),
@@ -20,7 +20,8 @@ function option(name, fallback) {
 
 const runs = Number(option('--runs', 10))
 const lighthouseRuns = Number(option('--lighthouse-runs', 3))
-const only = option('--only', '')
+/** Scenarios whose name contains one of these comma-separated texts (all when empty). */
+const only = option('--only', '').split(',').filter(Boolean)
 const port = Number(option('--port', process.env.BENCH_PORT ?? 0))
 const keepDir = option('--keep', '')
 
@@ -49,7 +50,7 @@ const table = []
 try {
   await warmUp(ctx)
   for (const scenario of scenarios) {
-    if (only && !scenario.name.includes(only)) continue
+    if (only.length && !only.some((text) => scenario.name.includes(text))) continue
     process.stderr.write(`bench: ${scenario.name} …\n`)
     try {
       for (const row of await scenario.run(ctx)) table.push({ scenario: scenario.name, ...row })

@@ -41,8 +41,27 @@ export const supplierCardPictures: readonly [string, string] = [
 /** The supplier web system, for publishing listings in bulk from a computer. */
 export const scmAddress: string = env.VITE_SCM_URL || 'https://scm.plovira.com'
 
+/** The fields a tool cabinet's QR code carries that the binding sends on (comma-separated). */
+export const cabinetQrKeys: readonly string[] = (env.VITE_CABINET_QR_KEYS || 'devCode,bindKey')
+  .split(',')
+  .map((k: string) => k.trim())
+  .filter(Boolean)
+
+/** The sample video of the case page. */
+export const caseVideo: string = env.VITE_CASE_VIDEO || imageQiniu + 'appaddress/case_sample.mp4'
+
 /** Avatars on WeChat's avatar host are shown as they are; other avatars are object keys. */
 export const wechatAvatarHost: string = env.VITE_WECHAT_AVATAR_HOST || 'https://thirdwx.qlogo.cn'
 
 /** The platform operator's company name, shown where a user's record names no company. */
 export const operatorName: string = env.VITE_OPERATOR_NAME || 'Plovira平台'
+
+/** The national website-filing query service, opened from the settings footer. */
+export const filingQueryUrl: string = env.VITE_FILING_QUERY_URL || 'https://beian.miit.gov.cn/'
+
+/** The privacy policy: on the API host, always over https; in development the page's own server. */
+export const privacyAddress: string =
+  (apiHost ? apiHost.replace(/^http:\/\//, 'https://') : (globalThis.location?.origin ?? '')) + '/yszc/yszc_hw.html'
+
+/** The user agreement, on the image host. */
+export const agreementAddress: string = imageQiniu + 'html/yhxy.html'

@@ -98,8 +98,10 @@ export function held() {
 }
 
 let current: { wrapper: { unmount(): void } } | null = null
+// A page opened by `openPage` goes with its test, and whatever it left floating in the document.
 afterEach(() => {
-  current?.wrapper.unmount()
+  if (!current) return
+  current.wrapper.unmount()
   current = null
   document.body.innerHTML = ''
 })

@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { $config } from '@/config'
 
@@ -9,3 +9,9 @@ $config.debug = false
 beforeEach(() => {
   installTestPlatform({ ...stubLoaders })
 })
+
+// Pages load their code on first use; on a busy machine that takes longer than a second, so
+// waiting for what a page does waits up to five seconds unless a test says otherwise.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor

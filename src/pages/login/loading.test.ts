@@ -115,7 +115,8 @@ describe('loading page', () => {
     expect(app.routes()).toEqual([LOADING])
     answerVersion(newer())
     await settle()
-    expect(app.text()).toContain('发现新版本-V1.0.71')
+    // The popup's code loads when an update is first shown.
+    await vi.waitFor(() => expect(app.text()).toContain('发现新版本-V1.0.71'))
     await vi.advanceTimersByTimeAsync(10000)
     expect(app.routes()).toEqual([LOADING])
   })
@@ -160,7 +161,7 @@ describe('loading page', () => {
 
   it('a forced update stops the start: no renewal, no countdown, and no way past the popup', async () => {
     const app = await start({ [VERSION_PATH]: newer() }, () => platform.storage.set(SESSION.user, user))
-    expect(app.text()).toContain('发现新版本-V1.0.71')
+    await vi.waitFor(() => expect(app.text()).toContain('发现新版本-V1.0.71'))
     expect(app.text()).toContain('修复若干问题')
     expect(app.text()).not.toContain('跳过')
     await vi.advanceTimersByTimeAsync(10000)
@@ -178,6 +179,7 @@ describe('loading page', () => {
         return { status: 200, tempFilePath: '_doc/p.wgt' }
       }),
     )
+    await vi.waitFor(() => expect(app.text()).toContain('立即更新'))
     await app.tap('立即更新')
     expect(progress).toEqual([33])
     expect(app.control.installed).toEqual(['_doc/p.wgt'])
@@ -194,6 +196,7 @@ describe('loading page', () => {
       c.onDownload(async () => ({ status, tempFilePath: '_doc/p.wgt' }))
       c.onInstall(() => Promise.reject(new Error('installPackage:fail')))
     })
+    await vi.waitFor(() => expect(app.text()).toContain('立即更新'))
     await app.tap('立即更新')
     expect(app.control.modals.map((m) => [m.title, m.content, m.confirmText, m.showCancel])).toEqual([
       ['提示', '软件自动升级失败，请前往应用市场升级!', '确定', false],
@@ -206,6 +209,7 @@ describe('loading page', () => {
 
   it('says "无更新文件" when the server names no package', async () => {
     const app = await start({ [VERSION_PATH]: newer({ appPackageUrl: '' }) })
+    await vi.waitFor(() => expect(app.text()).toContain('立即更新'))
     await app.tap('立即更新')
     expect(app.control.modals.map((m) => [m.content, m.confirmText])).toEqual([['无更新文件', '确认']])
     expect(app.control.opened).toEqual([])
@@ -213,10 +217,11 @@ describe('loading page', () => {
 
   it('on iOS opens the App Store and keeps the forced update up', async () => {
     const app = await start({ [VERSION_PATH]: newer({ andriodVersion: '1.0.70' }) }, (c) => c.setSystemInfo({ platform: 'ios' }))
+    await vi.waitFor(() => expect(app.text()).toContain('立即更新'))
     await app.tap('立即更新')
     expect(app.control.opened).toHaveLength(1)
     expect(app.control.opened[0]).toMatch(/^itms-apps:/)
-    expect(app.text()).toContain('发现新版本-V1.0.71')
+    await vi.waitFor(() => expect(app.text()).toContain('发现新版本-V1.0.71'))
     expect(app.text()).not.toContain('跳过')
   })
 })

@@ -248,4 +248,16 @@ describe('checkout', () => {
     await p.tap('提交订单')
     expect(p.bodies(CREATE)[0]).toMatchObject({ isSelfDelivery: false })
   })
+
+  it('buy now for pickup: the chosen cabinet, the address moved to it, the cabinets offered as handed over', async () => {
+    const item = buyNow({ isSelfDelivery: true, devId: 2, devName: '柜2', province: '省2', city: '市2', area: '区2', detailsAddress: '街2', shopInCabDeviceList: [cabinet(2, 0, '1.50km'), cabinet(4, 0, '999m')] })
+    const p = await open(`${CHECKOUT}?pages=detail`, { goodsDetailDatas: [item] })
+    expect(p.reachable('.van-switch--on')).toHaveLength(1)
+    expect(p.reachable('.create__addr-line')[0].textContent).toBe('柜2')
+    await p.tapOn('.create__addr')
+    const cards = p.reachable<HTMLElement>('.use-cabinet__row')
+    expect(cards.map((c) => c.textContent)).toEqual([expect.stringMatching(/柜2当前柜子.*距离 1\.50km/), expect.stringContaining('距离 999m')])
+    await p.tap('提交订单')
+    expect(p.bodies(CREATE)[0]).toMatchObject({ province: '省2', city: '市2', area: '区2', address: '街2', consignee: '联系人2', isSelfDelivery: true, devId: 2 })
+  })
 })
