@@ -40,7 +40,15 @@ test('opened with index 3 the to-receive tab is current and asked for', async ({
 })
 
 test('25 orders page to the end with both footers; a further reach asks page 4 and adds nothing', async ({ page, server }) => {
-  const list = await openList(page, 0)
+  // exactly 25 of the demo orders, whatever else the demo holds
+  const user = await signInAs(page)
+  const all = await page.request.get(`${LIST}?page=1&rows=25&status=%E5%85%A8%E9%83%A8`, { headers: { Authorization: user.token } })
+  const rows = (await all.json()).result.rows.slice(0, 25)
+  expect(rows).toHaveLength(25)
+  const answer = (n: number) => ({ code: 0, msg: 'success', result: { rows: rows.slice((n - 1) * 10, n * 10), total: 25 } })
+  await server.script(LIST, [answer(1), answer(2), answer(3), answer(4)])
+  await openRoute(page, '/pages/user/order/order?index=0')
+  const list = page.locator(ORDERS)
   const cards = list.locator('.so-card')
   const footer = list.locator('.use-loadmore')
   await expect(cards).toHaveCount(10)
