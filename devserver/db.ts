@@ -12,6 +12,7 @@ import { seedDemand } from './data/demand'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { seedCompany } from './data/company'
+import { seedSupport } from './data/support'
 import { seedInvoices } from './routes/invoice'
 import { seedPoints } from './routes/points'
 import { seedVisits } from './routes/visits'
@@ -222,6 +223,8 @@ function seed() {
     grind: seedGrind(),
     /** Return records of order lines and the return address (data/orders.ts). */
     orders: seedOrders(),
+    /** Feedback sent and users' questions (data/support.ts). */
+    support: seedSupport(),
   }
 }
 

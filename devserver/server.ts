@@ -14,6 +14,7 @@ import { StaticFiles } from './static'
 import { serveClip } from './clips'
 import { acceptUpload, describeUpload, readUpload, serveImage } from './storage'
 import { WALLET_PATH, handleWallet } from './wallet'
+import { isLegalPage, serveLegalPage } from './legal'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -75,6 +76,7 @@ class StandIn {
     if (path === '/upload') return this.upload(req, res, path, query)
     if (path.startsWith('/img/demo/video/')) return serveClip(req, res, path.slice('/img/demo/video/'.length))
     if (path === WALLET_PATH) return handleWallet(req, res, this.db, this.control)
+    if (isLegalPage(path)) return serveLegalPage(req, res, path)
     if (path.startsWith('/img/')) return serveImage(req, res, this.db, path.slice('/img/'.length))
     if (isApiPath(path)) return this.api(req, res, path, query)
     if (this.statics) return this.statics.serve(req, res, path)

@@ -25,6 +25,7 @@ import companyProductRoutes from './companyProduct'
 import videoRoutes from './video'
 import payRoutes from './pay'
 import orderDetailRoutes from './orderDetail'
+import profileRoutes from './profile'
 import grindRoutes from './grind'
 import orderRoutes from './orders'
 
@@ -52,6 +53,7 @@ const modules: ((r: RouteTable) => void)[] = [
   videoRoutes,
   payRoutes,
   orderDetailRoutes,
+  profileRoutes,
   grindRoutes,
   orderRoutes,
 ]

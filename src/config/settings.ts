@@ -55,3 +55,13 @@ export const wechatAvatarHost: string = env.VITE_WECHAT_AVATAR_HOST || 'https://
 
 /** The platform operator's company name, shown where a user's record names no company. */
 export const operatorName: string = env.VITE_OPERATOR_NAME || 'Plovira平台'
+
+/** The national website-filing query service, opened from the settings footer. */
+export const filingQueryUrl: string = env.VITE_FILING_QUERY_URL || 'https://beian.miit.gov.cn/'
+
+/** The privacy policy: on the API host, always over https; in development the page's own server. */
+export const privacyAddress: string =
+  (apiHost ? apiHost.replace(/^http:\/\//, 'https://') : (globalThis.location?.origin ?? '')) + '/yszc/yszc_hw.html'
+
+/** The user agreement, on the image host. */
+export const agreementAddress: string = imageQiniu + 'html/yhxy.html'
