@@ -12,6 +12,7 @@ import { Envelope, defaultAnswer, fail, isApiPath, ok, type Ctx, type RouteTable
 import { buildRoutes } from './routes'
 import { StaticFiles } from './static'
 import { serveClip } from './clips'
+import { CABINET_QR_PATH, serveCabinetQr } from './cabinetQr'
 import { acceptUpload, describeUpload, readUpload, serveImage } from './storage'
 import { WALLET_PATH, handleWallet } from './wallet'
 import { isLegalPage, serveLegalPage } from './legal'
@@ -75,6 +76,7 @@ class StandIn {
     if (path.startsWith('/__control/')) return this.control.handle(req, res, path.slice('/__control/'.length), query)
     if (path === '/upload') return this.upload(req, res, path, query)
     if (path.startsWith('/img/demo/video/')) return serveClip(req, res, path.slice('/img/demo/video/'.length))
+    if (path.startsWith(CABINET_QR_PATH)) return serveCabinetQr(req, res, this.db, path.slice(CABINET_QR_PATH.length))
     if (path === WALLET_PATH) return handleWallet(req, res, this.db, this.control)
     if (isLegalPage(path)) return serveLegalPage(req, res, path)
     if (path.startsWith('/img/')) return serveImage(req, res, this.db, path.slice('/img/'.length))

@@ -1,5 +1,3 @@
-import { qr } from '../src/platform/qr'
-import { encodePng } from '../devserver/pictures'
 import { test, expect, openRoute, pageOf, signInAs } from './fixtures'
 
 const BIND = '/pages/user/tool/bindingTool/bindingTool'
@@ -10,23 +8,19 @@ const CAB = '/api-mall/shop/company/cabinet'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-/** A QR code picture of a text, 8 pixels a module. */
-function qrPng(text: string): Buffer {
-  const m = qr.matrix(text)
-  const scale = 8
-  const size = m.length * scale
-  const rgb = Buffer.alloc(size * size * 3, 255)
-  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (m[Math.floor(y / scale)][Math.floor(x / scale)]) rgb.fill(0, (y * size + x) * 3, (y * size + x) * 3 + 3)
-  return encodePng(rgb, { width: size, height: size })
-}
-
 test('binding by a scanned picture sends only the cabinet fields', async ({ page, server }) => {
   await signInAs(page)
   await openRoute(page, BIND)
   await expect(page.getByText('相册')).toBeVisible()
-  await page.locator('.pv-scanner__picker').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qrPng('devCode=GC-2001&bindKey=K2001&note=a%20b') })
+  // the demo cabinet's own QR picture, picked from the album
+  const picture = await page.request.get('/img/demo/cabinet-qr/GC-2001.png')
+  await page.locator('.pv-scanner__picker').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await picture.body() })
   await expect(page.getByText('刀具柜绑定成功')).toBeVisible()
   expect((await server.log(`${CAB}/create`))[0].body).toEqual({ devCode: 'GC-2001', bindKey: 'K2001' })
+  // the same cabinet again is refused
+  await openRoute(page, BIND)
+  await page.locator('.pv-scanner__picker').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await picture.body() })
+  await expect(page.getByText('该刀具柜已绑定')).toBeVisible()
 })
 
 test('a refused rename, then unbinding the last cabinet shows the empty state', async ({ page, server }) => {

@@ -1,15 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { openApp, settle } from '@/test/harness'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
+import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, texts, tapText, sentTo, signIn } from '@/test/harness'
 import { NONE_PICTURE, demandGate, monthlyRows, quoteStatus, sortIndex, START_SORTING, tabFromIndex } from './demand'
-
-type App = Awaited<ReturnType<typeof openApp>>
-
-const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
-const query = (r: TransportRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)
-const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
 
 const demandRow = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -25,31 +17,18 @@ const demandRow = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const SUPPLIER = { userId: 1, companyId: 9, companyNature: '供应商', companyStatus: 2 }
 
-function signIn(user: Record<string, unknown> | null) {
-  if (!user) return
-  platform.storage.set('pvra_isLogin', true)
-  platform.storage.set('pvra_mall_userMsg', user)
-}
+/** Signs `user` in, or nobody. */
+const signInAs = (user: Record<string, unknown> | null) => user && signIn(user)
 
-/** The app's pages; routes built elsewhere open as empty pages. */
-const LOADERS = { ...stubLoaders, ...pageLoaders }
+const sent = (app: App, suffix: string) => sentTo(app, suffix).map(query)
 
 async function open(route: string, user: Record<string, unknown> | null, answer: (r: TransportRequest) => unknown) {
   const app = await openApp(undefined, LOADERS)
-  signIn(user)
+  signInAs(user)
   app.control.onRequest(answer)
   await app.stack.reLaunch(route)
   await settle()
   return app
-}
-
-const sent = (app: App, suffix: string) => app.control.requests.filter((r) => path(r).endsWith(suffix)).map(query)
-const texts = (app: App, selector: string) => app.topEl().findAll(selector).map((e) => e.text().trim())
-async function tapText(app: App, selector: string, text: string) {
-  const el = app.wrapper.findAll(selector).find((e) => e.text().trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text}`)
-  await el.trigger('click')
-  await settle()
 }
 
 describe('who may use the demand market', () => {

@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
-import { openApp, settle } from '@/test/harness'
+import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, sentTo as sent, texts, tapText, signIn } from '@/test/harness'
 import { CLEAR_PLACEHOLDER, discountTag, enableBuy, onPromotion, startClearQuery, toggleSort, type ClearQuery } from './clear'
-
-type App = Awaited<ReturnType<typeof openApp>>
-
-const LOADERS = { ...stubLoaders, ...pageLoaders }
-const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
-const query = (r: TransportRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)
-const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
 
 const goods = (skuId: number, extra: Record<string, unknown> = {}) => ({
   skuId,
@@ -30,28 +21,16 @@ const goods = (skuId: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-function signIn(user: Record<string, unknown> | null) {
-  if (!user) return
-  platform.storage.set('pvra_isLogin', true)
-  platform.storage.set('pvra_mall_userMsg', user)
-}
+/** Signs `user` in, or nobody. */
+const signInAs = (user: Record<string, unknown> | null) => user && signIn(user)
 
 async function open(route: string, user: Record<string, unknown> | null, answer: (r: TransportRequest) => unknown) {
   const app = await openApp(undefined, LOADERS)
-  signIn(user)
+  signInAs(user)
   app.control.onRequest(answer)
   await app.stack.reLaunch(route)
   await settle()
   return app
-}
-
-const sent = (app: App, suffix: string) => app.control.requests.filter((r) => path(r).endsWith(suffix))
-const texts = (app: App, selector: string) => app.topEl().findAll(selector).map((e) => e.text().trim())
-async function tapText(app: App, selector: string, text: string) {
-  const el = app.wrapper.findAll(selector).find((e) => e.text().trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text}`)
-  await el.trigger('click')
-  await settle()
 }
 
 describe('clearance rules', () => {

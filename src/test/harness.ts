@@ -28,6 +28,7 @@ import { createPinia } from 'pinia'
 import PageShell from '@/platform/router/PageShell.vue'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import type { MemoryControl } from '@/platform/memory'
+import { platform, type TransportRequest } from '@/platform'
 import { pageLoaders } from '@/platform/router/loaders'
 import type { PageLoader } from '@/platform/router/stack'
 
@@ -175,4 +176,46 @@ export async function openPage(route: string, o: OpenOptions = {}) {
   }
   const value = (name: string) => reachable<HTMLInputElement>(`input[name="${name}"]`)[0]?.value
   return { ...app, text, sent, bodies, queries, toasts, tap, tapOn, type, value, reachable }
+}
+
+/*
+ * For tests that open pages through `openApp` themselves and answer every request with one
+ * function of the request.
+ */
+
+/** The shell opened by `openApp`. */
+export type TestApp = Awaited<ReturnType<typeof openApp>>
+
+/** The app's pages; routes not built yet open as empty pages. */
+export const allPages: Record<string, PageLoader> = { ...stubLoaders, ...pageLoaders }
+
+/** The path of a request. */
+export const requestPath = (r: TransportRequest) => path(r.url)
+/** The query fields of a request. */
+export const requestQuery = (r: TransportRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)
+/** Requests whose path ends with `suffix`, in order. */
+export const sentTo = (app: TestApp, suffix: string) => app.control.requests.filter((r) => requestPath(r).endsWith(suffix))
+
+/** Waits (up to five seconds) until `fn` stops throwing. */
+export const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
+
+/** Stores a signed-in user, as the sign-in page does. */
+export function signIn(user: Record<string, unknown>): void {
+  platform.storage.set('pvra_isLogin', true)
+  platform.storage.set('pvra_mall_userMsg', user)
+}
+
+/** The trimmed texts of the elements that match `selector` on the page on top. */
+export const texts = (app: TestApp, selector: string) =>
+  app
+    .topEl()
+    .findAll(selector)
+    .map((e) => e.text().trim())
+
+/** Taps the first element that matches `selector` and whose trimmed text is `text`. */
+export async function tapText(app: TestApp, selector: string, text: string): Promise<void> {
+  const el = app.wrapper.findAll(selector).find((e) => e.text().trim() === text)
+  if (!el) throw new Error(`nothing to tap: ${selector} ${text}`)
+  await el.trigger('click')
+  await settle()
 }

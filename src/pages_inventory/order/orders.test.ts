@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
-import { openApp, settle } from '@/test/harness'
+import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, until, sentTo as sent, texts, tapText, signIn } from '@/test/harness'
 import { ACTIONS, SELLER_ACTIONS, detailActions, invoiceTag, listActions, receiptLeft, returnMoneyText, sellerActions, tabIndex, wholeReturn } from './orders'
-
-type App = Awaited<ReturnType<typeof openApp>>
-const LOADERS = { ...stubLoaders, ...pageLoaders }
-const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
-const query = (r: TransportRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)
-const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
-const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
 
 const orderRow = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -32,21 +23,12 @@ const orderRow = (id: number, extra: Record<string, unknown> = {}) => ({
 
 async function open(route: string, user: Record<string, unknown>, answer: (r: TransportRequest) => unknown, stored: Record<string, unknown> = {}) {
   const app = await openApp(undefined, LOADERS)
-  platform.storage.set('pvra_isLogin', true)
-  platform.storage.set('pvra_mall_userMsg', user)
+  signIn(user)
   for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v)
   app.control.onRequest(answer)
   await app.stack.reLaunch(route)
   await settle()
   return app
-}
-const sent = (app: App, suffix: string) => app.control.requests.filter((r) => path(r).endsWith(suffix))
-const texts = (app: App, selector: string) => app.topEl().findAll(selector).map((e) => e.text().trim())
-async function tapText(app: App, selector: string, text: string) {
-  const el = app.wrapper.findAll(selector).find((e) => e.text().trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text}`)
-  await el.trigger('click')
-  await settle()
 }
 
 describe('clearance order rules', () => {

@@ -1,22 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
-import { openApp, settle } from '@/test/harness'
+import { openApp, settle, allPages as LOADERS, requestPath as path, requestQuery as query, ok, until, sentTo as sent, signIn } from '@/test/harness'
 import { hasNoCompany, isMobile, maskedName, parseCapital, parseSetDate, statusPageState } from './company'
-
-type App = Awaited<ReturnType<typeof openApp>>
-const LOADERS = { ...stubLoaders, ...pageLoaders }
-const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
-const query = (r: TransportRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)
-const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
-const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
-const sent = (app: App, suffix: string) => app.control.requests.filter((r) => path(r).endsWith(suffix))
 
 async function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1013, movePhone: '13800000013', companyName: '138****0013' }) {
   const app = await openApp(undefined, LOADERS)
-  platform.storage.set('pvra_isLogin', true)
-  platform.storage.set('pvra_mall_userMsg', user)
+  signIn(user)
   app.control.onRequest(answer)
   await app.stack.reLaunch('/pages/tabbar/index/index')
   await app.stack.navigateTo(route)

@@ -1,22 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { platform, type TransportRequest } from '@/platform'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
-import { openApp, settle } from '@/test/harness'
+import type { TransportRequest } from '@/platform'
+import { openApp, settle, allPages as LOADERS, requestPath as path, requestQuery as query, ok, until, sentTo as sent, signIn } from '@/test/harness'
 import { canSign, exchangeState } from './points'
-
-type App = Awaited<ReturnType<typeof openApp>>
-const LOADERS = { ...stubLoaders, ...pageLoaders }
-const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
-const query = (r: TransportRequest) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)
-const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
-const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
-const sent = (app: App, suffix: string) => app.control.requests.filter((r) => path(r).endsWith(suffix))
 
 async function open(route: string, answer: (r: TransportRequest) => unknown) {
   const app = await openApp(undefined, LOADERS)
-  platform.storage.set('pvra_isLogin', true)
-  platform.storage.set('pvra_mall_userMsg', { userId: 1001 })
+  signIn({ userId: 1001 })
   app.control.onRequest(answer)
   await app.stack.reLaunch('/pages/user/integral/InterCenter')
   if (route !== '/pages/user/integral/InterCenter') await app.stack.navigateTo(route)

@@ -1,32 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { platform, type TransportRequest } from '@/platform'
-import { stubLoaders } from '@/platform/install'
-import { pageLoaders } from '@/platform/router/loaders'
-import { openApp, settle } from '@/test/harness'
+import type { TransportRequest } from '@/platform'
+import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, ok, until, sentTo as sent, tapText, signIn } from '@/test/harness'
 import { money, sumMoney, taxBlock } from './invoice'
-
-type App = Awaited<ReturnType<typeof openApp>>
-const LOADERS = { ...stubLoaders, ...pageLoaders }
-const path = (r: TransportRequest) => new URL(r.url, 'http://x').pathname
-const ok = (result: unknown) => ({ code: 0, msg: 'success', result })
-const until = (fn: () => void) => vi.waitFor(fn, { timeout: 5000 })
-const sent = (app: App, suffix: string) => app.control.requests.filter((r) => path(r).endsWith(suffix))
 
 async function open(route: string, answer: (r: TransportRequest) => unknown) {
   const app = await openApp(undefined, LOADERS)
-  platform.storage.set('pvra_isLogin', true)
-  platform.storage.set('pvra_mall_userMsg', { userId: 1001, companyName: '上海示范机械有限公司', movePhone: '13800000000' })
+  signIn({ userId: 1001, companyName: '上海示范机械有限公司', movePhone: '13800000000' })
   app.control.onRequest(answer)
   await app.stack.reLaunch('/pages/user/setting/invoice/invoice')
   if (route !== '/pages/user/setting/invoice/invoice') await app.stack.navigateTo(route)
   await settle()
   return app
-}
-async function tapText(app: App, selector: string, text: string) {
-  const el = app.wrapper.findAll(selector).find((e) => e.text().trim() === text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text}`)
-  await el.trigger('click')
-  await settle()
 }
 const input = (app: App, placeholder: string) => app.topEl().find(`input[placeholder="${placeholder}"]`)
 
