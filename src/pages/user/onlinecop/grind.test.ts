@@ -324,3 +324,44 @@ describe('order lines', () => {
     expect(p.queries(ORDER)).toHaveLength(2)
   })
 })
+
+describe('return shipping and the step page', () => {
+  const SEND_BUY = '/pages/user/onlinecop/sendBuy/sendBuy'
+  const STEPS = '/pages/user/onlinecop/grind-steps'
+  beforeAll(() => Promise.all([SEND_BUY, STEPS].map((r) => pageLoaders[r]())), 60_000)
+
+  it('asks the address and sends the courier for the query returnId; inputs stop at 11; the list opens 2000 ms later', async () => {
+    const p = await openPage(`${SEND_BUY}?returnId=7001`, {
+      pages: (r) => r === SEND_BUY,
+      answers: {
+        '/api-mall/shop/saleorder/rSendAddress': ok({ contact: '赵仓管', contactNumber: '021', province: '上海市', city: '上海市', area: '浦东新区' }),
+        '/api-mall/shop/saleorder/rSendNum': ok(null, '寄件成功'),
+      },
+    })
+    expect(p.queries('/api-mall/shop/saleorder/rSendAddress')).toEqual([{ id: '7001' }])
+    expect(p.text()).toContain('赵仓管021')
+    expect(p.reachable<HTMLInputElement>('input[name="logisticsName"]')[0].maxLength).toBe(11)
+    await p.tap('提交')
+    expect(p.toasts()).toEqual(['请输入寄件物流公司'])
+    await p.type('logisticsName', '顺丰')
+    await p.type('logisticsNum', 'SF1')
+    await p.tap('提交')
+    expect(p.bodies('/api-mall/shop/saleorder/rSendNum')).toEqual([{ id: '7001', sendLogisticsCompany: '顺丰', sendLogisticsNo: 'SF1' }])
+    expect(p.toasts()).toContain('寄件成功')
+    await advance(1999)
+    expect(p.stack.top!.route).toBe(SEND_BUY)
+    await advance(1)
+    expect(p.routes()).toEqual([SEND_BUY, LIST_PAGE])
+  })
+
+  it('the step page hands its id to the form, and a mailing returns to the opener', async () => {
+    const p = await openPage(`${STEPS}?id=82`, { below: ['/pages/user/order/order-detail'], pages: (r) => r === STEPS, answers: { [ADDRESS]: { repairContact: '王师傅' }, [MAIL]: ok() } })
+    expect(p.queries(ADDRESS)).toEqual([{ id: '82' }])
+    expect(p.topEl().findAll('.van-step')).toHaveLength(8)
+    await p.type('sendLogisticsCompany', '顺丰')
+    await p.type('sendLogisticsNo', 'SF1')
+    await p.tap('我已寄出，等待修磨')
+    await advance(0)
+    expect(p.routes()).toEqual(['/pages/user/order/order-detail'])
+  })
+})
