@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, texts, tapText, sentTo, signIn } from '@/test/harness'
+import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, texts, tapText, sentTo, signIn, openAs } from '@/test/harness'
 import { NONE_PICTURE, demandGate, monthlyRows, quoteStatus, sortIndex, START_SORTING, tabFromIndex } from './demand'
 
 const demandRow = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -17,18 +17,10 @@ const demandRow = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const SUPPLIER = { userId: 1, companyId: 9, companyNature: '供应商', companyStatus: 2 }
 
-/** Signs `user` in, or nobody. */
-const signInAs = (user: Record<string, unknown> | null) => user && signIn(user)
-
 const sent = (app: App, suffix: string) => sentTo(app, suffix).map(query)
 
-async function open(route: string, user: Record<string, unknown> | null, answer: (r: TransportRequest) => unknown) {
-  const app = await openApp(undefined, LOADERS)
-  signInAs(user)
-  app.control.onRequest(answer)
-  await app.stack.reLaunch(route)
-  await settle()
-  return app
+function open(route: string, user: Record<string, unknown> | null, answer: (r: TransportRequest) => unknown) {
+  return openAs(user, route, answer)
 }
 
 describe('who may use the demand market', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, sentTo as sent, texts, tapText, signIn } from '@/test/harness'
+import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, sentTo as sent, texts, tapText, signIn, openAs } from '@/test/harness'
 import { CLEAR_PLACEHOLDER, discountTag, enableBuy, onPromotion, startClearQuery, toggleSort, type ClearQuery } from './clear'
 
 const goods = (skuId: number, extra: Record<string, unknown> = {}) => ({
@@ -21,16 +21,8 @@ const goods = (skuId: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-/** Signs `user` in, or nobody. */
-const signInAs = (user: Record<string, unknown> | null) => user && signIn(user)
-
-async function open(route: string, user: Record<string, unknown> | null, answer: (r: TransportRequest) => unknown) {
-  const app = await openApp(undefined, LOADERS)
-  signInAs(user)
-  app.control.onRequest(answer)
-  await app.stack.reLaunch(route)
-  await settle()
-  return app
+function open(route: string, user: Record<string, unknown> | null, answer: (r: TransportRequest) => unknown) {
+  return openAs(user, route, answer)
 }
 
 describe('clearance rules', () => {

@@ -219,3 +219,19 @@ export async function tapText(app: TestApp, selector: string, text: string): Pro
   await el.trigger('click')
   await settle()
 }
+
+/**
+ * Opens `route` (on top of `below`, unless that is the route itself) with `user` signed in
+ * (nobody for `null`) and every request answered by `answer`.
+ */
+export async function openAs(user: Record<string, unknown> | null, route: string, answer: (r: TransportRequest) => unknown, below?: string) {
+  const app = await openApp(undefined, allPages)
+  if (user) signIn(user)
+  app.control.onRequest(answer)
+  if (below && below !== route) {
+    await app.stack.reLaunch(below)
+    await app.stack.navigateTo(route)
+  } else await app.stack.reLaunch(route)
+  await settle()
+  return app
+}

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { TransportRequest } from '@/platform'
-import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, requestQuery as query, ok, until, sentTo as sent, texts, tapText, signIn } from '@/test/harness'
+import { settle, type TestApp as App, requestPath as path, requestQuery as query, ok, until, sentTo as sent, texts, tapText, openAs } from '@/test/harness'
 import { numberRule, shelfAction, shippingTag, stateTag } from './listings'
 
-async function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }) {
-  const app = await openApp(undefined, LOADERS)
-  signIn(user)
-  app.control.onRequest(answer)
-  await app.stack.reLaunch(route)
-  await settle()
-  return app
+function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }) {
+  return openAs(user, route, answer)
 }
 
 const sku = (skuId: number, extra: Record<string, unknown> = {}) => ({

@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
-import { openApp, settle, allPages as LOADERS, requestPath as path, requestQuery as query, ok, until, sentTo as sent, signIn } from '@/test/harness'
+import { settle, requestPath as path, requestQuery as query, ok, until, sentTo as sent, openAs } from '@/test/harness'
 import { hasNoCompany, isMobile, maskedName, parseCapital, parseSetDate, statusPageState } from './company'
 
-async function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1013, movePhone: '13800000013', companyName: '138****0013' }) {
-  const app = await openApp(undefined, LOADERS)
-  signIn(user)
-  app.control.onRequest(answer)
-  await app.stack.reLaunch('/pages/tabbar/index/index')
-  await app.stack.navigateTo(route)
-  await settle()
-  return app
+function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1013, movePhone: '13800000013', companyName: '138****0013' }) {
+  return openAs(user, route, answer, '/pages/tabbar/index/index')
 }
 
 describe('company state', () => {

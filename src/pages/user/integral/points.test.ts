@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TransportRequest } from '@/platform'
-import { openApp, settle, allPages as LOADERS, requestPath as path, requestQuery as query, ok, until, sentTo as sent, signIn } from '@/test/harness'
+import { settle, requestPath as path, requestQuery as query, ok, until, sentTo as sent, openAs } from '@/test/harness'
 import { canSign, exchangeState } from './points'
 
-async function open(route: string, answer: (r: TransportRequest) => unknown) {
-  const app = await openApp(undefined, LOADERS)
-  signIn({ userId: 1001 })
-  app.control.onRequest(answer)
-  await app.stack.reLaunch('/pages/user/integral/InterCenter')
-  if (route !== '/pages/user/integral/InterCenter') await app.stack.navigateTo(route)
-  await settle()
-  return app
+function open(route: string, answer: (r: TransportRequest) => unknown) {
+  return openAs({ userId: 1001 }, route, answer, '/pages/user/integral/InterCenter')
 }
 
 describe('points rules', () => {

@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TransportRequest } from '@/platform'
-import { openApp, settle, type TestApp as App, allPages as LOADERS, requestPath as path, ok, until, sentTo as sent, tapText, signIn } from '@/test/harness'
+import { settle, type TestApp as App, requestPath as path, ok, until, sentTo as sent, tapText, openAs } from '@/test/harness'
 import { money, sumMoney, taxBlock } from './invoice'
 
-async function open(route: string, answer: (r: TransportRequest) => unknown) {
-  const app = await openApp(undefined, LOADERS)
-  signIn({ userId: 1001, companyName: '上海示范机械有限公司', movePhone: '13800000000' })
-  app.control.onRequest(answer)
-  await app.stack.reLaunch('/pages/user/setting/invoice/invoice')
-  if (route !== '/pages/user/setting/invoice/invoice') await app.stack.navigateTo(route)
-  await settle()
-  return app
+function open(route: string, answer: (r: TransportRequest) => unknown) {
+  return openAs({ userId: 1001, companyName: '上海示范机械有限公司', movePhone: '13800000000' }, route, answer, '/pages/user/setting/invoice/invoice')
 }
 const input = (app: App, placeholder: string) => app.topEl().find(`input[placeholder="${placeholder}"]`)
 
