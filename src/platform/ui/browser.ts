@@ -42,6 +42,55 @@ function whenNear(el: Element, near: () => void): () => void {
   }
 }
 
+/** Pictures waiting to be painted, told by the browser's element timing. */
+const painting = new Map<Element, () => void>()
+let paintObserver: PerformanceObserver | undefined
+const tellsPaint = () => typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')
+/** Longest wait for a paint report before the picture counts as drawn all the same. */
+const PAINT_WAIT = 3000
+
+function whenDrawn(el: HTMLImageElement, drawn: () => void): () => void {
+  let done = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const finish = () => {
+    if (done) return
+    done = true
+    stop()
+    drawn()
+  }
+  const afterFrame = () => requestAnimationFrame(() => setTimeout(finish, 0))
+  const stop = () => {
+    clearTimeout(timer)
+    painting.delete(el)
+    el.removeEventListener('load', loaded)
+    el.removeEventListener('error', finish)
+  }
+  function loaded() {
+    if (!tellsPaint()) return afterFrame()
+    // The paint report comes soon after the load; should it never come, go on anyway.
+    timer = setTimeout(finish, PAINT_WAIT)
+  }
+  if (tellsPaint()) {
+    el.setAttribute('elementtiming', 'first-screen')
+    painting.set(el, finish)
+    paintObserver ??= new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+        const call = entry.element ? painting.get(entry.element) : undefined
+        call?.()
+      }
+    })
+    paintObserver.observe({ type: 'element', buffered: true })
+  }
+  if (el.complete) {
+    // Loaded (or failed) before anyone asked: it is drawn with the next frame.
+    afterFrame()
+    return stop
+  }
+  el.addEventListener('error', finish)
+  el.addEventListener('load', loaded)
+  return stop
+}
+
 let loadingShown = false
 export const browserUi: UiApi = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
@@ -83,4 +132,5 @@ export const browserUi: UiApi = {
   },
   actionSheet: (o: ActionSheetOptions) => import('./actionSheet').then((m) => m.openActionSheet(o)),
   whenNear,
+  whenDrawn,
 }

@@ -29,6 +29,16 @@ export function createMemoryUi() {
       near()
       return () => {}
     },
+    // A picture of the in-memory phone is drawn once it has loaded (or failed to).
+    whenDrawn(el, drawn) {
+      const done = () => drawn()
+      el.addEventListener('load', done, { once: true })
+      el.addEventListener('error', done, { once: true })
+      return () => {
+        el.removeEventListener('load', done)
+        el.removeEventListener('error', done)
+      }
+    },
   }
   const control = {
     toasts,

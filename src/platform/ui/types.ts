@@ -40,4 +40,10 @@ export interface UiApi {
    * that cannot be told). The returned function stops waiting.
    */
   whenNear(el: Element, near: () => void): () => void
+  /**
+   * Calls `drawn` once, when the picture `el` is on screen (once it has been painted, where the
+   * browser tells; otherwise once it has loaded and the next frame is out). The returned
+   * function stops waiting.
+   */
+  whenDrawn(el: HTMLImageElement, drawn: () => void): () => void
 }

@@ -220,7 +220,7 @@ describe('home tab: carousel', () => {
   it('shows the banners of every row, rows in answer order', async () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1), banner(2)], [banner(3), banner(4), banner(5)]) } })
     const pics = () => app.home().findAll('.van-swipe-item img')
-    // Asked at the column's width (375 px at twice the pixels); the others once the first has come.
+    // Asked at the column's width (375 px at twice the pixels); the others once the first is drawn.
     const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750`
     expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1), undefined, undefined, undefined, undefined])
     expect(pics()[0].attributes('fetchpriority')).toBe('high')
@@ -320,10 +320,27 @@ describe('home tab: wizard, promotion and goods', () => {
     // Every main-picture key goes on the image host, an empty one too.
     const app = await openHome({ answers: { [RECOMMEND]: ok({ rows: [goods(1), goods(2), goods(3, { imgMainUrl: '', productMainUrl: 'p.jpg' })], total: 3 }) } })
     expect(app.home().find('.use-title').text()).toBe('推荐产品')
-    const pics = app.home().findAll('.use-hot-goods-two__pic')
+    const pics = () => app.home().findAll('.use-hot-goods-two__pic')
+    // The first banner has the line to itself: the goods pictures are asked once it is drawn.
+    expect(pics().map((p) => p.attributes('src'))).toEqual([undefined, undefined, undefined])
+    await app.home().find('.van-swipe-item img').trigger('load')
     // Asked at the width of a tile (345 rpx: 172.5 px, at twice the pixels).
-    expect(pics.map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345`, imageQiniu])
-    expect(pics.map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
+    expect(pics().map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345`, imageQiniu])
+    expect(pics().map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
+  })
+
+  it.each([
+    ['there are no banners', carouselRows()],
+    ['the banners fail', { code: 500, msg: 'x', result: null }],
+  ])('the goods pictures are asked at once when %s', async (_, body) => {
+    const app = await openHome({ answers: { [BANNERS]: body } })
+    expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345`)
+  })
+
+  it('the goods pictures are asked when the first banner fails to come', async () => {
+    const app = await openHome()
+    await app.home().find('.van-swipe-item img').trigger('error')
+    expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345`)
   })
 
   it('without recommended goods neither the title nor the grid shows', async () => {

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, ref } from 'vue'
+import PullDown from './PullDown.vue'
+
+function pullable(scrollTop = 0) {
+  const refreshing = ref(false)
+  let refreshed = 0
+  const scroller = { scrollTop } as HTMLElement
+  const wrapper = mount({
+    render: () =>
+      h(
+        PullDown,
+        {
+          modelValue: refreshing.value,
+          'onUpdate:modelValue': (v: boolean) => (refreshing.value = v),
+          scroller,
+          onRefresh: () => refreshed++,
+        },
+        () => h('p', 'page'),
+      ),
+  })
+  const touch = (y: number) => [{ clientY: y }]
+  const pull = async (to: number) => {
+    await wrapper.find('.pv-pull').trigger('touchstart', { touches: touch(100) })
+    await wrapper.find('.pv-pull').trigger('touchmove', { touches: touch(100 + to) })
+  }
+  const release = () => wrapper.find('.pv-pull').trigger('touchend')
+  return { wrapper, refreshing, refreshed: () => refreshed, pull, release, text: () => wrapper.find('.pv-pull__head').text() }
+}
+
+describe('pull-down refresh', () => {
+  it('pulled past the head and let go, refreshes and holds the head until the page is done', async () => {
+    const p = pullable()
+    await p.pull(30)
+    expect(p.text()).toBe('下拉即可刷新...')
+    await p.pull(80)
+    expect(p.text()).toBe('释放即可刷新...')
+    await p.release()
+    expect([p.refreshing.value, p.refreshed(), p.text()]).toEqual([true, 1, '加载中...'])
+    p.refreshing.value = false
+    await p.wrapper.vm.$nextTick()
+    expect(p.text()).toBe('')
+    expect(p.wrapper.find('.pv-pull__track').attributes('style') ?? '').not.toContain('translateY')
+  })
+
+  it.each([
+    ['let go short of the head', 0, 30],
+    ['pulled while the page is scrolled down', 200, 120],
+  ])('%s: nothing is refreshed', async (_, scrollTop, distance) => {
+    const p = pullable(scrollTop)
+    await p.pull(distance)
+    await p.release()
+    expect([p.refreshing.value, p.refreshed()]).toEqual([false, 0])
+  })
+})
