@@ -19,6 +19,13 @@ export function pageRows<T>(page: PageResult<T> | null | undefined | ''): T[] {
   return Array.isArray(page.rows) ? page.rows : []
 }
 
+/** Whether an answer's `result` holds a page at all (rows, possibly `""`), as opposed to nothing usable. */
+export function isPage(page: unknown): boolean {
+  if (!page || typeof page !== 'object') return false
+  const rows = (page as { rows?: unknown }).rows
+  return rows === '' || Array.isArray(rows)
+}
+
 /** Paging, sort and search fields of list requests. */
 export interface PageQuery {
   page?: number

@@ -5,7 +5,7 @@ import { imageQiniu } from '@/config/settings'
 import { storedUser, type UserRecord } from '@/common/session'
 import nonePic from '@/static/images/empty/none.svg'
 import { nav, stopPullDownRefresh, usePage } from '@/platform/page'
-import { pageRows } from '@/common/types'
+import { isPage, pageRows } from '@/common/types'
 import { log } from '@/common/log'
 
 /** The one query of a demand list; the bar writes the user's choices into it. */
@@ -128,24 +128,35 @@ export function openDemand(id: DemandRecord['id']): void {
 /**
  * The demands of a list page for one shared query. A fresh load asks page 1 and replaces the
  * list; `next` asks the following page whatever the last one held (an empty page adds nothing).
- * Answers to a query that a newer fresh load has replaced are dropped.
+ * Answers to a query that a newer fresh load has replaced are dropped. A page that failed
+ * (no answer, a refusal, or no page in the answer) is asked again at the next `next`.
  */
 export function useDemandList(query: DemandQuery, allowed: () => boolean = () => true) {
   const page = usePage()
   const list = ref<DemandRecord[]>([])
   let generation = 0
+  /** The last page asked failed: `next` asks it again instead of the one after. */
+  let again = false
 
   function send(): void {
     const gen = generation
     const asked = query.page
+    again = false
+    const failed = () => {
+      if (gen === generation && query.page === asked) again = true
+    }
     demandApi
       .productList({ ...query })
       .then((res) => {
-        if (gen !== generation || res?.code !== 0) return
+        if (gen !== generation) return
+        if (res?.code !== 0 || !isPage(res.result)) return failed()
         const rows = withDemandPictures(pageRows(res.result))
         list.value = asked === 1 ? rows : [...list.value, ...rows]
       })
-      .catch((e: unknown) => log('demand list failed', e))
+      .catch((e: unknown) => {
+        log('demand list failed', e)
+        failed()
+      })
       .finally(() => stopPullDownRefresh(page))
   }
 
@@ -159,7 +170,7 @@ export function useDemandList(query: DemandQuery, allowed: () => boolean = () =>
 
   function next(): void {
     if (!allowed()) return
-    query.page++
+    if (!again) query.page++
     send()
   }
 

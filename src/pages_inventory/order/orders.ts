@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { ClearOrder } from '@/api/clearOrder'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
-import { pageRows } from '@/common/types'
+import { isPage, pageRows } from '@/common/types'
 import { log } from '@/common/log'
 import { stopPullDownRefresh, usePage } from '@/platform/page'
 import { listPicture } from '../clear'
@@ -149,7 +149,8 @@ export function startOrderQuery(status: string): OrderQuery {
 /**
  * An order list: page 1 replaces the cards, later pages append; the footer says "nomore"
  * when an answer brings fewer than a page or exactly `total` rows. Answers of a query that a
- * newer page-1 load replaced are dropped.
+ * newer page-1 load replaced are dropped. A page that failed (no answer, a refusal, or no page
+ * in the answer) is asked again at the next `next`.
  */
 export function useOrderList(request: (q: Record<string, unknown>) => Promise<ResponseEnvelope<PageResult<ClearOrder>>>, query: OrderQuery) {
   const page = usePage()
@@ -157,19 +158,29 @@ export function useOrderList(request: (q: Record<string, unknown>) => Promise<Re
   const footer = ref<'more' | 'nomore'>('more')
   const state = reactive({ searching: false })
   let generation = 0
+  /** The last page asked failed: `next` asks it again instead of the one after. */
+  let again = false
 
   function load(): void {
     if (query.page === 1) generation++
     const gen = generation
     const asked = query.page
+    again = false
+    const failed = () => {
+      if (gen === generation && query.page === asked) again = true
+    }
     request({ ...query })
       .then((res) => {
-        if (gen !== generation || res?.code !== 0) return
+        if (gen !== generation) return
+        if (res?.code !== 0 || !isPage(res.result)) return failed()
         const rows = withOrderPictures(pageRows(res.result))
         footer.value = rows.length < ORDER_ROWS || rows.length === Number(res.result?.total) ? 'nomore' : 'more'
         list.value = asked === 1 ? rows : [...list.value, ...rows]
       })
-      .catch((e: unknown) => log('order list failed', e))
+      .catch((e: unknown) => {
+        log('order list failed', e)
+        failed()
+      })
       .finally(() => stopPullDownRefresh(page))
   }
 
@@ -181,7 +192,7 @@ export function useOrderList(request: (q: Record<string, unknown>) => Promise<Re
   }
 
   function next(): void {
-    query.page++
+    if (!again) query.page++
     load()
   }
 
