@@ -117,7 +117,7 @@ function preloadStartPages(): Plugin {
           chunk.imports.forEach(visit)
         }
         for (const page of START_PAGES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
           if (!chunk) throw new Error(`no chunk for start page ${page}`)
           visit(chunk.fileName)
         }
@@ -144,6 +144,8 @@ export default defineConfig({
     rollupOptions: {
       // Client declarations only register their operations: a page keeps just the clients it calls.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/]/.test(id) },
+      // Every start opens the start pages: their code, and all it needs, is one file.
+      output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/]src[\\/]pages[\\/](login[\\/]loading|tabbar[\\/]index[\\/]index)\.vue$/ }] } },
     },
   },
   test: {
