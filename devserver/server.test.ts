@@ -242,6 +242,18 @@ describe('storage, image host and static files', () => {
     expect(pngSize(bytes)).toEqual(size)
   })
 
+  it('turns a picture into the format the query asks, at the asked size, much lighter than the PNG', async () => {
+    const png = await (await fetch(`${base}/img/demo/banner/1.png?imageView2/2/w/721`)).arrayBuffer()
+    const res = await fetch(`${base}/img/demo/banner/1.png?imageView2/2/w/721/format/webp`)
+    const webp = Buffer.from(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('image/webp')
+    expect(webp.subarray(0, 4).toString('latin1') + webp.subarray(8, 12).toString('latin1')).toBe('RIFFWEBP')
+    expect(webp.length).toBeLessThan(png.byteLength / 2)
+    // JPEG too, at the asked quality
+    const jpeg = await fetch(`${base}/img/goods/a.png?imageView2/2/w/100/format/jpg/q/60`)
+    expect(jpeg.headers.get('content-type')).toBe('image/jpeg')
+  })
+
   it.each(['/img/../secret.txt', '/img/%2e%2e/secret.txt', '/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
     'refuses %s',
     async (path) => {

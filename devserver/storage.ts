@@ -9,6 +9,7 @@ import type { Db } from './db'
 import { HttpError, contentTypeOf, readBody, safeSegments, sendPayload, sendText } from './http'
 import { boundaryOf, parseMultipart, type Part } from './multipart'
 import { demoPicture } from './pictures'
+import { askedFormat, convert } from './imageFormat'
 
 /** Largest accepted file. */
 export const UPLOAD_LIMIT = 10 * 1024 * 1024
@@ -65,17 +66,33 @@ export function acceptUpload(db: Db, form: UploadForm): { status: number; body: 
   return { status: 200, body: { key, hash } }
 }
 
-/** `GET /img/<key>[?imageView2/2/w/<px>/h/<px>]`: uploads as stored, demo pictures drawn at the asked size. */
-export function serveImage(req: IncomingMessage, res: ServerResponse, db: Db, key: string): void {
+/** Demo pictures already turned into a format, by key, size and format. */
+const converted = new Map<string, { bytes: Buffer; type: string }>()
+
+/**
+ * `GET /img/<key>[?imageView2/2/w/<px>/h/<px>[/format/<f>[/q/<n>]]]`: uploads as stored, demo
+ * pictures drawn at the asked size; either in the asked format (see imageFormat.ts).
+ */
+export async function serveImage(req: IncomingMessage, res: ServerResponse, db: Db, key: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
   if (!safeSegments(key)) return sendText(res, 400, 'Bad Request')
   const stored = db.files.get(key)
   const query = (req.url ?? '').split('?')[1] ?? ''
-  const body = stored ? stored.bytes : demoPicture(key, query).png
+  let picture = stored ? { bytes: stored.bytes, type: stored.contentType } : { bytes: demoPicture(key, query).png, type: 'image/png' }
+  const asked = askedFormat(query)
+  if (asked) {
+    const id = stored ? '' : `${key}?${query}`
+    const done = id ? converted.get(id) : undefined
+    picture = done ?? (await convert(picture.bytes, picture.type, asked))
+    if (id && !done) {
+      if (converted.size >= 1000) converted.clear()
+      converted.set(id, picture)
+    }
+  }
   sendPayload(req, res, {
-    body,
-    type: stored ? stored.contentType : 'image/png',
+    body: picture.bytes,
+    type: picture.type,
     cacheControl: 'no-cache',
-    etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+    etag: `"${createHash('sha1').update(picture.bytes).digest('base64url')}"`,
   })
 }

@@ -39,7 +39,7 @@ test('a goods card of a list opens the goods page with its pictures, parameters 
   await expect(goods.locator('.goods__name')).toHaveText(name)
   const first = goods.locator('.goods__swiper-pic').first()
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  expect(await first.getAttribute('src')).toMatch(/\?imageView2\/2\/w\/\d+$/)
+  expect(await first.getAttribute('src')).toMatch(/\?imageView2\/2\/w\/\d+\/format\/webp$/)
   await expect(goods.getByText('订货编码')).toBeVisible()
   // the work materials come last among the parameters
   await expect(goods.locator('.goods__param-name').last()).toHaveText('加工材料')

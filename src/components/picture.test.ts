@@ -23,7 +23,7 @@ describe('pictures asked at the size they are shown', () => {
 
   it('adds the resize query to image-host addresses only', () => {
     phone(375, 2)
-    expect(sizedPicture(`${imageQiniu}goods/1.png`, 345)).toBe(`${imageQiniu}goods/1.png?imageView2/2/w/345`)
+    expect(sizedPicture(`${imageQiniu}goods/1.png`, 345)).toBe(`${imageQiniu}goods/1.png?imageView2/2/w/345/format/webp`)
     for (const url of [`${imageQiniu}goods/1.png?imageView2/2/h/100`, 'https://elsewhere.example.com/a.png', imageQiniu, '', null, undefined])
       expect(sizedPicture(url, 345)).toBe(url ?? '')
   })

@@ -15,12 +15,13 @@ export function devicePixels(rpx: number): number {
 }
 
 /**
- * A picture of the image host asked at the width it is shown (`rpx` wide), through the host's
- * resize query. Other addresses, and addresses that already carry a query, pass unchanged.
+ * A picture of the image host asked at the width it is shown (`rpx` wide) and as WebP (a
+ * fraction of the weight of a PNG or JPEG of the same look, transparency kept), through the
+ * host's resize query. Other addresses, and addresses that already carry a query, pass unchanged.
  */
 export function sizedPicture(url: string | null | undefined, rpx: number): string {
   if (!url || !url.startsWith(imageQiniu) || url === imageQiniu || url.includes('?')) return url ?? ''
-  return `${url}?imageView2/2/w/${devicePixels(rpx)}`
+  return `${url}?imageView2/2/w/${devicePixels(rpx)}/format/webp`
 }
 
 export interface PictureBinding {

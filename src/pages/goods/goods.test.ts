@@ -216,7 +216,7 @@ describe('goods page: loading', () => {
     expect(text).toContain('试刀报告(5)')
     expect(app.page().findAll('.goods__review')).toHaveLength(2)
     expect(app.page().find('.goods__avatar').attributes('src')).toContain('default')
-    expect(app.page().findAll('.goods__swiper-pic')[0].attributes('src')).toMatch(new RegExp(`^${imageQiniu}goods/1029-1.png\\?imageView2/2/w/\\d+$`))
+    expect(app.page().findAll('.goods__swiper-pic')[0].attributes('src')).toMatch(new RegExp(`^${imageQiniu}goods/1029-1.png\\?imageView2/2/w/\\d+/format/webp$`))
     expect(app.page().findAll('.use-recommend__pic').map((p) => p.attributes('src'))).toEqual([imageQiniu + 'g/3.png', imageQiniu + 'g/4.png'])
   })
 

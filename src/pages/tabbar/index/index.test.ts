@@ -221,7 +221,7 @@ describe('home tab: carousel', () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1), banner(2)], [banner(3), banner(4), banner(5)]) } })
     const pics = () => app.home().findAll('.van-swipe-item img')
     // Asked at the column's width (375 px at twice the pixels); the others once the first is drawn.
-    const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750`
+    const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750/format/webp`
     expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1), undefined, undefined, undefined, undefined])
     expect(pics()[0].attributes('fetchpriority')).toBe('high')
     await pics()[0].trigger('load')
@@ -325,7 +325,7 @@ describe('home tab: wizard, promotion and goods', () => {
     expect(pics().map((p) => p.attributes('src'))).toEqual([undefined, undefined, undefined])
     await app.home().find('.van-swipe-item img').trigger('load')
     // Asked at the width of a tile (345 rpx: 172.5 px, at twice the pixels).
-    expect(pics().map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345`, imageQiniu])
+    expect(pics().map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345/format/webp`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345/format/webp`, imageQiniu])
     expect(pics().map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
   })
 
@@ -334,13 +334,13 @@ describe('home tab: wizard, promotion and goods', () => {
     ['the banners fail', { code: 500, msg: 'x', result: null }],
   ])('the goods pictures are asked at once when %s', async (_, body) => {
     const app = await openHome({ answers: { [BANNERS]: body } })
-    expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345`)
+    expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345/format/webp`)
   })
 
   it('the goods pictures are asked when the first banner fails to come', async () => {
     const app = await openHome()
     await app.home().find('.van-swipe-item img').trigger('error')
-    expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345`)
+    expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345/format/webp`)
   })
 
   it('without recommended goods neither the title nor the grid shows', async () => {
