@@ -136,7 +136,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx, dropVantFontFace] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    target: 'es2020',
+    // The WebViews of supported phones run ES2022 (class fields) as it is.
+    target: 'es2022',
     chunkSizeWarningLimit: 400,
     // Every asset is a file: an inlined data: font is blocked by the font policy (and shows as
     // boxes), and pictures inlined into scripts weigh on start-up whether they show or not.

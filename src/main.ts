@@ -23,9 +23,12 @@ installPageProperties(app)
 app.use(modalPlugin)
 installComponents(app)
 startAppRoot()
-app.mount('#app')
-
-stack.reLaunch(appConfig.entryPage).catch((e: unknown) => {
-  // Without an entry page nothing can be shown; at least say why.
-  console.error(e)
-})
+// The first page is drawn in a task of its own, after the one that ran the app's code: the phone
+// can answer a touch between the two.
+setTimeout(() => {
+  app.mount('#app')
+  stack.reLaunch(appConfig.entryPage).catch((e: unknown) => {
+    // Without an entry page nothing can be shown; at least say why.
+    console.error(e)
+  })
+}, 0)
