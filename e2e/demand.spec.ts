@@ -31,7 +31,7 @@ test('an approved supplier sorts and pages the demands', async ({ page, server }
   await index.locator('[data-test="sort"]').click()
   await page.locator('.demand-search__row', { hasText: '价格排序' }).click()
   await expect.poll(async () => (await server.log(LIST)).at(-1)?.query?.sorting).toBe('desirePrice asc')
-  const prices = await index.locator('.demand-one__row .price').allInnerTexts()
+  const prices = await index.locator('.demand-one__row .price').allTextContents()
   expect(prices.map(Number)).toEqual([...prices.map(Number)].sort((a, b) => a - b))
   await index.locator('.demand-list__end').scrollIntoViewIfNeeded()
   await expect(index.locator('.demand-one__row')).toHaveCount(40)
