@@ -80,59 +80,9 @@ function cspMeta(): Plugin {
   }
 }
 
-/** The pages every start opens, first to last: the loading page and the home tab. */
-const START_PAGES = ['src/pages/login/loading.vue', 'src/pages/tabbar/index/index.vue']
-
-/**
- * The start pages' code and styles are asked by index.html itself, next to the entry, rather than
- * one after the other once each page is opened (styles as preloads: they apply only when their
- * page opens, and block nothing before).
- */
-function preloadStartPages(): Plugin {
-  return {
-    name: 'preload-start-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        // What the entry itself imports is asked with it already.
-        const withEntry = new Set<string>()
-        const entryImports = (file: string) => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || withEntry.has(file)) return
-          withEntry.add(file)
-          chunk.imports.forEach(entryImports)
-        }
-        chunks.filter((c) => c.isEntry).forEach((c) => entryImports(c.fileName))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || withEntry.has(file) || scripts.has(file)) return
-          scripts.add(file)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
-        }
-        for (const page of START_PAGES) {
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(page)))
-          if (!chunk) throw new Error(`no chunk for start page ${page}`)
-          visit(chunk.fileName)
-        }
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig({
   // Every component uses the Composition API: the Options API and the devtools hooks stay out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), cspMeta(), preloadStartPages()],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), cspMeta()],
   css: { postcss: { plugins: [rpx, dropVantFontFace] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
