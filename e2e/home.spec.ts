@@ -52,13 +52,18 @@ test('start-up leads through the loading page into the home tab with carousel an
 
 const DEEP_LINK = '/?link=plovira%3A%2F%2Fpages%2Ftabbar%2Findex%2Findex'
 
-test('a deep link to the home tab opens it once start-up is over', async ({ page }) => {
+/** Opens the home tab by a link; resolves once its carousel and every recommended good show. */
+async function openHomeByLink(page: Page) {
   const expected = await standInAnswers(page)
   await page.goto(DEEP_LINK)
   await throughLoadingPage(page)
   const home = page.locator(HOME)
   await expect(home.locator('.van-swipe-item')).toHaveCount(expected.bannerCount)
   await expect(home.locator('.use-hot-goods-two__tile')).toHaveCount(expected.goodsNames.length)
+}
+
+test('a deep link to the home tab opens it once start-up is over', async ({ page }) => {
+  await openHomeByLink(page)
 })
 
 test('recommended goods far below the first screen load their pictures only when scrolled near', async ({ page, server }) => {
@@ -74,4 +79,17 @@ test('recommended goods far below the first screen load their pictures only when
   expect((await loaded()).at(-1)).toBe(false)
   await pics.last().scrollIntoViewIfNeeded()
   await expect.poll(async () => (await loaded()).at(-1)).toBe(true)
+})
+
+test('nothing on the home tab moves once it is drawn, while the carousel and the goods come in', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = []
+    ;(window as unknown as { shifts: number[] }).shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) shifts.push(e.value)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await openHomeByLink(page)
+  await page.waitForLoadState('networkidle')
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([])
 })

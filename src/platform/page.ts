@@ -86,9 +86,9 @@ export const nav = {
   navigateBack: (delta?: number) => platform.nav.navigateBack(delta),
 }
 
-/** Loads a page's code ahead of its first opening (e.g. the page that comes next). */
-export function preloadPage(url: string): void {
-  usePageStack().preload(url)
+/** Loads a page's code ahead of its first opening (e.g. the page that comes next); settles once it has loaded or failed. */
+export function preloadPage(url: string): Promise<void> {
+  return usePageStack().preload(url)
 }
 
 /** Height and top offset of the first element of a page (the current one by default) that matches `selector`. */

@@ -115,10 +115,12 @@ export class PageStack implements NavApi {
     return [...this.tabs, ...this.pages.filter((p) => !p.entry.isTabBar)]
   }
 
-  /** Loads a page's code ahead of its first opening, so that it opens sooner; a failure is left to the opening. */
-  preload(url: string): void {
-    const loader = this.loaders[parseUrl(url).path]
-    loader?.().catch(() => {})
+  /**
+   * Loads a page's code ahead of its first opening, so that it opens sooner. Settles once the code
+   * has run; a failure is left to the opening.
+   */
+  async preload(url: string): Promise<void> {
+    await this.loaders[parseUrl(url).path]?.().catch(() => {})
   }
 
   private async resolve(url: string, how: string) {

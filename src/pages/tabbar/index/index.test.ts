@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { $config } from '@/config'
 import { stubLoaders } from '@/platform/install'
@@ -57,12 +57,15 @@ interface Options {
   setup?: (control: MemoryControl) => void
   /** Routes left unbuilt: opening them fails as an unbuilt page does. */
   unbuilt?: string[]
+  /** Loaders that replace the empty pages of these routes. */
+  loaders?: Record<string, PageLoader>
 }
 
 /** The home tab on an in-memory phone; every other page is an empty one. */
 async function openHome(o: Options = {}) {
   const loaders: Record<string, PageLoader> = { ...stubLoaders, [HOME]: pageLoaders[HOME] }
   for (const r of o.unbuilt ?? []) delete loaders[r]
+  Object.assign(loaders, o.loaders)
   const app = await openApp(undefined, loaders)
   current = app
   const answers: Record<string, Answer> = {
@@ -96,13 +99,19 @@ async function openHome(o: Options = {}) {
     await settle()
   }
   const signStrip = () => home().find('.sign-banner')
+  /** The first banner's picture has been drawn: with more banners, the carousel comes in its place. */
+  const drawFirstBanner = async () => {
+    await home().find('.mall__first-banner img').trigger('load')
+    await import('@/components/mall/carousel')
+    await settle()
+  }
   /** Leaves the home tab and comes back: another show. */
   const showAgain = async () => {
     await app.stack.switchTab('/pages/tabbar/choice')
     await app.stack.switchTab(HOME)
     await settle()
   }
-  return { ...app, home, sent, count, tap, tapText, signStrip, showAgain }
+  return { ...app, home, sent, count, tap, tapText, signStrip, showAgain, drawFirstBanner }
 }
 
 describe('home tab: loading', () => {
@@ -125,7 +134,7 @@ describe('home tab: loading', () => {
 
   it('a failed visit record changes nothing', async () => {
     const app = await openHome({ answers: { [VISIT]: { code: 500, msg: 'down', result: null } } })
-    expect(app.home().findAll('.van-swipe-item')).toHaveLength(2)
+    expect(app.home().find('.mall__first-banner').exists()).toBe(true)
     expect(app.control.toasts).toEqual([])
   })
 
@@ -207,6 +216,7 @@ describe('home tab: pull-down', () => {
         [RECOMMEND]: () => (calls > 2 ? { code: 500, msg: 'x', result: null } : ok({ rows: [goods(1)], total: 1 })),
       },
     })
+    await app.drawFirstBanner()
     app.stack.fire(app.stack.top!, 'pullDownRefresh')
     await new Promise((r) => setTimeout(r, 0))
     await settle()
@@ -216,20 +226,59 @@ describe('home tab: pull-down', () => {
   })
 })
 
+describe('home tab: the pages that come next', () => {
+  it('a second after loading, their code is fetched one page after the other, a failed one skipped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const asked: string[] = []
+    const done: Record<string, () => void> = {}
+    const held = (route: string, fail = false): PageLoader => () => {
+      asked.push(route)
+      return new Promise((resolve, reject) => (done[route] = () => (fail ? reject(new Error('offline')) : resolve(stubLoaders[route]()))))
+    }
+    try {
+      const [list, choice, search] = ['/pages/goods/goods-list', '/pages/tabbar/choice', '/pages/home/search/search']
+      await openHome({ loaders: { [list]: held(list, true), [choice]: held(choice), [search]: held(search) } })
+      await vi.advanceTimersByTimeAsync(999)
+      expect(asked).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked).toEqual([list])
+      done[list]()
+      await settle()
+      expect(asked).toEqual([list, choice])
+      done[choice]()
+      await settle()
+      expect(asked).toEqual([list, choice, search])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('home tab: carousel', () => {
-  it('shows the banners of every row, rows in answer order', async () => {
+  it('shows the first banner alone until it is drawn, then the banners of every row in answer order', async () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1), banner(2)], [banner(3), banner(4), banner(5)]) } })
-    const pics = () => app.home().findAll('.van-swipe-item img')
+    const pics = () => app.home().findAll('.mall__banner')
     // Asked at the column's width (375 px at twice the pixels); the others once the first is drawn.
     const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750/format/webp`
-    expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1), undefined, undefined, undefined, undefined])
+    expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1)])
     expect(pics()[0].attributes('fetchpriority')).toBe('high')
-    await pics()[0].trigger('load')
-    expect(pics().map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4, 5].map(sized))
+    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    await app.drawFirstBanner()
+    expect(app.home().findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4, 5].map(sized))
+    expect(app.home().find('.mall__first-banner').exists()).toBe(false)
+  })
+
+  it('a single banner stays a picture: there is nothing to turn', async () => {
+    const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1, '/pages/goods/goods-list')]) } })
+    await app.drawFirstBanner()
+    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    await app.tap('.mall__first-banner')
+    expect(app.routes()).toEqual([HOME, '/pages/goods/goods-list'])
   })
 
   it('a tap on a banner opens its page', async () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1, '/pages/goods/goods-list'), banner(2)]) } })
+    await app.drawFirstBanner()
     await app.home().findAll('.van-swipe-item')[1].trigger('click')
     await settle()
     expect(app.routes()).toEqual([HOME, '/pages/goods/goods'])
@@ -238,13 +287,13 @@ describe('home tab: carousel', () => {
 
   it.each([['a tab', '/pages/tabbar/cart'], ['no page', '/pages/nowhere'], ['nothing', '']])('a banner linking to %s opens nothing', async (_, link) => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows([banner(1, link)]) } })
-    await app.tap('.van-swipe-item')
+    await app.tap('.mall__first-banner')
     expect(app.routes()).toEqual([HOME])
   })
 
   it('without banners there is no carousel and the heading follows the search bar', async () => {
     const app = await openHome({ answers: { [BANNERS]: carouselRows() } })
-    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    expect(app.home().find('.mall__swipe').exists()).toBe(false)
     const mall = app.home().find('.mall').element
     expect([...mall.children].map((c) => c.className)).toEqual(['mall__header', 'mall__body'])
     expect(app.home().find('.mall__body').element.firstElementChild!.textContent).toBe('我们能为你带来什么？')
@@ -255,23 +304,24 @@ describe('home tab: carousel', () => {
     const later = new Promise((resolve) => (answer = resolve))
     const app = await openHome({ answers: { [BANNERS]: () => later } })
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(true)
-    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    expect(app.home().find('.mall__swipe').exists()).toBe(false)
     answer(carouselRows([banner(1)]))
     await settle()
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
-    expect(app.home().findAll('.van-swipe-item')).toHaveLength(1)
+    expect(app.home().findAll('.mall__banner')).toHaveLength(1)
   })
 
   it.each([['no banners', carouselRows()], ['a failure code', { code: 500, msg: 'x', result: null }]])('the kept place goes with %s', async (_, body) => {
     const app = await openHome({ answers: { [BANNERS]: body } })
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
-    expect(app.home().find('.van-swipe').exists()).toBe(false)
+    expect(app.home().find('.mall__swipe').exists()).toBe(false)
     // The rest of the tab is there: only the carousel went.
     expect(app.home().findAll('.use-hot-goods-two__tile')).toHaveLength(3)
   })
 
   it('turns every 3000 ms with a 1000 ms slide, in a circle, with blue dots', async () => {
     const app = await openHome()
+    await app.drawFirstBanner()
     const swipe = app.home().findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ autoplay: 3000, duration: 1000, loop: true, indicatorColor: '#4D99FF' })
   })
@@ -323,7 +373,7 @@ describe('home tab: wizard, promotion and goods', () => {
     const pics = () => app.home().findAll('.use-hot-goods-two__pic')
     // The first banner has the line to itself: the goods pictures are asked once it is drawn.
     expect(pics().map((p) => p.attributes('src'))).toEqual([undefined, undefined, undefined])
-    await app.home().find('.van-swipe-item img').trigger('load')
+    await app.home().find('.mall__first-banner img').trigger('load')
     // Asked at the width of a tile (345 rpx: 172.5 px, at twice the pixels).
     expect(pics().map((p) => p.attributes('src'))).toEqual([`${imageQiniu}goods/1.jpg?imageView2/2/w/345/format/webp`, `${imageQiniu}goods/2.jpg?imageView2/2/w/345/format/webp`, imageQiniu])
     expect(pics().map((p) => p.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
@@ -339,7 +389,7 @@ describe('home tab: wizard, promotion and goods', () => {
 
   it('the goods pictures are asked when the first banner fails to come', async () => {
     const app = await openHome()
-    await app.home().find('.van-swipe-item img').trigger('error')
+    await app.home().find('.mall__first-banner img').trigger('error')
     expect(app.home().find('.use-hot-goods-two__pic').attributes('src')).toBe(`${imageQiniu}goods/1.jpg?imageView2/2/w/345/format/webp`)
   })
 
@@ -348,7 +398,7 @@ describe('home tab: wizard, promotion and goods', () => {
     expect(app.home().find('.use-title').exists()).toBe(false)
     expect(app.home().find('.use-hot-goods-two').exists()).toBe(false)
     // The tab itself is there: its carousel shows.
-    expect(app.home().findAll('.van-swipe-item').length).toBeGreaterThan(0)
+    expect(app.home().find('.mall__banner').exists()).toBe(true)
   })
 
   it('a card opens the goods page with its SKU and promotion', async () => {
