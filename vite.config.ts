@@ -95,8 +95,17 @@ export default defineConfig({
     rollupOptions: {
       // Client declarations only register their operations: a page keeps just the clients it calls.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/]/.test(id) },
-      // Every start opens the start pages: their code, and all it needs, is one file.
-      output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/]src[\\/]pages[\\/](login[\\/]loading|tabbar[\\/]index[\\/]index)\.vue$/ }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The Vue runtime is a file of its own: it comes alongside the start file rather than
+            // after it, and stays cached from one release to the next.
+            { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
+            // Every start opens the start pages: their code, and all else it needs, is one file.
+            { name: 'start', priority: 1, test: /[\\/]src[\\/]pages[\\/](login[\\/]loading|tabbar[\\/]index[\\/]index)\.vue$/ },
+          ],
+        },
+      },
     },
   },
   test: {

@@ -23,9 +23,6 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
   useVideoCollect: () => import('./use-video-collect/use-video-collect.vue'),
 }
 
-export type { RegionOption } from './use-address/regions'
-export { loadRegions, regionIndexes, regionPath } from './use-address/regions'
-
 /** Registers every generic component app-wide, used by tag (`<use-empty>`, `<qel-select>`). */
 export function installComponents(app: App): void {
   for (const [name, load] of Object.entries(loaders)) app.component(name, defineAsyncComponent(load))

@@ -1,28 +1,15 @@
-import { wgs84ToGcj02 } from './gcj02'
 import type { GeoPosition, LocationApi } from './types'
-
-const REASONS: Record<number, string> = { 1: 'auth denied', 2: 'position unavailable', 3: 'timeout' }
 
 let last: GeoPosition | null = null
 
-function currentPosition(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-    if (!geo) return reject(new Error('getLocation:fail the browser has no position'))
-    geo.getCurrentPosition(resolve, (e) => reject(new Error(`getLocation:fail ${REASONS[e.code] ?? e.message}`)), {
-      enableHighAccuracy: true,
-      timeout: 10000,
-      maximumAge: 30000,
-    })
-  })
-}
-
-/** The browser's position (it asks the user itself), converted for Chinese maps when asked. */
+/**
+ * The browser's position. The finding (and the conversion for Chinese maps) loads on the first
+ * call; the last position found is at hand at once.
+ */
 export const browserLocation: LocationApi = {
   async getLocation({ type }) {
-    const { coords } = await currentPosition()
-    const at = type === 'gcj02' ? wgs84ToGcj02(coords.latitude, coords.longitude) : { latitude: coords.latitude, longitude: coords.longitude }
-    last = { ...at, accuracy: coords.accuracy }
+    const { findPosition } = await import('./find')
+    last = await findPosition(type)
     return { ...last }
   },
   lastKnown: () => (last ? { ...last } : null),
