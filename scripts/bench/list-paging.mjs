@@ -6,6 +6,7 @@ import { newPhone } from './lib.mjs'
  * `{ grow }`, then at CPU ×4 scrolls to the end `pages` times. Each page appended is timed
  * from the scroll that reached the bottom to the frame that shows its rows; the longest
  * frame gap while scrolling is kept, and the longest task the browser reports meanwhile.
+ * `row` is the class of a row (`.so-card`).
  */
 export function listPagingScenario({ name, route, account, grow, row, pages = 10, cpu = 4 }) {
   return {
@@ -38,14 +39,17 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
           await phone.page.waitForLoadState('networkidle')
           await phone.cpu(cpu)
           const r = await phone.page.evaluate(
-            ({ scroller, rows, pages }) =>
+            ({ scroller, host, rowClass, pages }) =>
               new Promise((resolve) => {
                 const el = document.querySelector(scroller)
+                // A live list of the rows: counting it each frame costs nothing, so the
+                // measuring adds no work of its own to the frames it measures.
+                const rows = document.querySelector(host).getElementsByClassName(rowClass)
                 const times = []
                 let gap = 0
                 let last = performance.now()
                 let waitingSince = 0
-                let before = document.querySelectorAll(rows).length
+                let before = rows.length
                 let done = 0
                 let task = 0
                 const observer = new PerformanceObserver((list) => {
@@ -56,7 +60,7 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
                 const step = (now) => {
                   gap = Math.max(gap, now - last)
                   last = now
-                  const count = document.querySelectorAll(rows).length
+                  const count = rows.length
                   if (waitingSince && count > before) {
                     times.push(now - waitingSince)
                     waitingSince = 0
@@ -73,7 +77,7 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
                 }
                 requestAnimationFrame(step)
               }),
-            { scroller: `${page} .pv-page__body`, rows: `${page} ${row}`, pages },
+            { scroller: `${page} .pv-page__body`, host: page, rowClass: row.replace(/^\./, ''), pages },
           )
           appends.push(...r.times)
           longest.push(r.gap)
