@@ -6,7 +6,6 @@ import { browserTransport } from './transport/browser'
 import { createBrowserDevice } from './device/browser'
 import { browserRuntime } from './runtime/browser'
 import { browserLocation } from './location/browser'
-import { lazyBrowserScreen } from './screen/lazy'
 import { createBrowserVisibility } from './visibility/browser'
 import { browserPush } from './push/browser'
 
@@ -27,7 +26,7 @@ export function createBrowserPlatform(): Services {
     clipboard: lazyService(() => import('./clipboard/browser').then((m) => m.browserClipboard)),
     payment: lazyService(() => import('./payment/browser').then((m) => m.browserPayment)),
     location: browserLocation,
-    screen: lazyBrowserScreen(),
+    screen: lazyService(() => import('./screen/browser').then((m) => m.createBrowserScreen())),
     visibility: createBrowserVisibility(),
     cache: lazyService(() => import('./cache/browser').then((m) => m.browserCache)),
     // Read at once by the settings page, so not loaded later: a switch kept in storage.

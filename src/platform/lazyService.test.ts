@@ -24,4 +24,37 @@ describe('lazyService', () => {
     expect(await Promise.resolve(greeter)).toBe(greeter)
     await expect(greeter.hello('x')).rejects.toThrow('down')
   })
+
+  it('after a failed load, runs the calls in their order once the code loads; a method returning nothing fails quietly', async () => {
+    const calls: string[] = []
+    let fails = 1
+    const load = vi.fn(async () => {
+      if (fails-- > 0) throw new Error('offline')
+      return {
+        hello: (n: string) => {
+          calls.push(`hello ${n}`)
+          return Promise.resolve(`你好 ${n}`)
+        },
+        wave: () => void calls.push('wave'),
+      } satisfies Greeter
+    })
+    const greeter = lazyService<Greeter>(load)
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      greeter.wave()
+      await expect(greeter.hello('甲')).rejects.toThrow('offline')
+      greeter.wave()
+      const hello = greeter.hello('乙')
+      greeter.wave()
+      expect(await hello).toBe('你好 乙')
+      await vi.waitFor(() => expect(calls).toEqual(['wave', 'hello 乙', 'wave']))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(load).toHaveBeenCalledTimes(2)
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
 })
