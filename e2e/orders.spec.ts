@@ -66,6 +66,44 @@ test('25 orders page to the end with both footers; a further reach asks page 4 a
   await expect(footer).toHaveText('已经到底了...')
 })
 
+test('a long list draws only the orders near the screen, pages to the end and keeps its place', async ({ page, server }) => {
+  await server.state({ grow: { saleOrders: 120 } })
+  const list = await openList(page, 0)
+  const body = list.locator('.pv-page__body')
+  const cards = list.locator('.so-card')
+  const footer = list.locator('.use-loadmore')
+  await expect(cards).toHaveCount(10)
+  /** The number of the first order whose card reaches below the screen's top, and its top. */
+  const atTop = () =>
+    body.evaluate((el) => {
+      const screenTop = el.getBoundingClientRect().top
+      const card = [...el.querySelectorAll<HTMLElement>('.so-card')].find((c) => c.getBoundingClientRect().bottom > screenTop)!
+      return { no: card.querySelector('.so-card__head span')!.textContent, top: Math.round(card.getBoundingClientRect().top - screenTop) }
+    })
+  const first = await atTop()
+  // As a finger does: down to the end, page after page.
+  for (let i = 0; i < 40 && (await footer.innerText()) !== '已经到底了...'; i++) {
+    await body.evaluate((el) => el.scrollBy(0, 1500))
+    await page.waitForTimeout(80)
+  }
+  await expect(footer).toHaveText('已经到底了...')
+  expect(await list.locator('.long-list').getAttribute('data-rows')).toBe('120')
+  expect(await cards.count()).toBeLessThan(40)
+  await expect(cards.last()).toBeInViewport()
+
+  // Back up a screen at a time: the same order lies at the same place as on the way down.
+  await body.evaluate((el) => (el.scrollTop = 6000))
+  await page.waitForTimeout(300)
+  const middle = await atTop()
+  await body.evaluate((el) => (el.scrollTop = 12000))
+  await page.waitForTimeout(300)
+  await body.evaluate((el) => (el.scrollTop = 6000))
+  await page.waitForTimeout(300)
+  expect(await atTop()).toEqual(middle)
+  await body.evaluate((el) => (el.scrollTop = 0))
+  await expect.poll(atTop).toEqual(first)
+})
+
 test('a search with text and dates is kept over a tab change; the magnifier empties only the text', async ({ page, server }) => {
   const list = await openList(page, 0)
   await expect(list.locator('.so-card')).toHaveCount(10)

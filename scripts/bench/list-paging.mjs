@@ -6,7 +6,8 @@ import { newPhone } from './lib.mjs'
  * `{ grow }`, then at CPU ×4 scrolls to the end `pages` times. Each page appended is timed
  * from the scroll that reached the bottom to the frame that shows its rows; the longest
  * frame gap while scrolling is kept, and the longest task the browser reports meanwhile.
- * `row` is the class of a row (`.so-card`).
+ * `row` is the class of a row (`.so-card`). A long list draws only the rows near the screen:
+ * there its rows are counted from the list, and a page counts as shown once its first row is.
  */
 export function listPagingScenario({ name, route, account, grow, row, pages = 10, cpu = 4 }) {
   return {
@@ -42,14 +43,20 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
             ({ scroller, host, rowClass, pages }) =>
               new Promise((resolve) => {
                 const el = document.querySelector(scroller)
-                // A live list of the rows: counting it each frame costs nothing, so the
+                // Live lists of the rows: reading them each frame costs nothing, so the
                 // measuring adds no work of its own to the frames it measures.
-                const rows = document.querySelector(host).getElementsByClassName(rowClass)
+                const pageEl = document.querySelector(host)
+                const rows = pageEl.getElementsByClassName(rowClass)
+                const lists = pageEl.getElementsByClassName('long-list')
+                const drawn = pageEl.getElementsByClassName('long-list__row')
+                // Rows in the list, and rows drawn up to (a long list draws those near the screen).
+                const loaded = () => (lists.length ? Number(lists[0].dataset.rows) : rows.length)
+                const drawnTo = () => (drawn.length ? Number(drawn[drawn.length - 1].dataset.row) + 1 : rows.length)
                 const times = []
                 let gap = 0
                 let last = performance.now()
                 let waitingSince = 0
-                let before = rows.length
+                let before = loaded()
                 let done = 0
                 let task = 0
                 const observer = new PerformanceObserver((list) => {
@@ -60,8 +67,8 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
                 const step = (now) => {
                   gap = Math.max(gap, now - last)
                   last = now
-                  const count = rows.length
-                  if (waitingSince && count > before) {
+                  const count = loaded()
+                  if (waitingSince && count > before && drawnTo() > before) {
                     times.push(now - waitingSince)
                     waitingSince = 0
                     before = count

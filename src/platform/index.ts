@@ -10,6 +10,7 @@ import type { PaymentApi } from './payment/types'
 import type { CacheApi } from './cache/types'
 import type { PushApi } from './push/types'
 import type { ScanApi } from './scan/types'
+import type { ListViewApi } from './listView/types'
 
 export * from './types'
 export * from './services'
@@ -23,6 +24,7 @@ export * from './payment/types'
 export * from './cache/types'
 export * from './push/types'
 export * from './scan/types'
+export * from './listView/types'
 
 /**
  * The phone services the app runs on, one folder per service (`./<service>/`):
@@ -47,6 +49,7 @@ export interface Platform extends ExtraServices {
   cache: CacheApi
   push: PushApi
   scan: ScanApi
+  listView: ListViewApi
 }
 
 /**

@@ -15,6 +15,7 @@ import { createMemoryClipboard } from './clipboard/memory'
 import { createMemoryLocation } from './location/memory'
 import { createMemoryScreen } from './screen/memory'
 import { createMemoryVisibility } from './visibility/memory'
+import { createMemoryListView } from './listView/memory'
 import { createMemoryPayment } from './payment/memory'
 import { createMemoryCache } from './cache/memory'
 import { createMemoryPush } from './push/memory'
@@ -54,6 +55,7 @@ export function createMemoryPlatform() {
   const cache = createMemoryCache()
   const push = createMemoryPush()
   const scan = createMemoryScan()
+  const listView = createMemoryListView()
 
   const platform: Services = {
     storage: storage.api,
@@ -75,6 +77,7 @@ export function createMemoryPlatform() {
     cache: cache.api,
     push: push.api,
     scan: scan.api,
+    listView: listView.api,
   }
 
   /** What tests use to drive the platform and read what happened. */
@@ -100,6 +103,7 @@ export function createMemoryPlatform() {
       cache: cache.control,
       push: push.control,
       scan: scan.control,
+      listView: listView.control,
     },
   )
   return { platform, control }
