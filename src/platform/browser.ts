@@ -8,7 +8,7 @@ import { browserRuntime } from './runtime/browser'
 import { browserLocation } from './location/browser'
 import { createBrowserVisibility } from './visibility/browser'
 import { browserPush } from './push/browser'
-import { browserListView } from './listView/browser'
+import { lazyListView } from './listView/lazy'
 
 /** The browser's versions of every phone service; those that start-up does not use load on first use. */
 export function createBrowserPlatform(): Services {
@@ -33,6 +33,6 @@ export function createBrowserPlatform(): Services {
     // Read at once by the settings page, so not loaded later: a switch kept in storage.
     push: browserPush,
     scan: lazyService(() => import('./scan/browser').then((m) => m.browserScan)),
-    listView: browserListView,
+    listView: lazyListView(() => import('./listView/browser').then((m) => m.browserListView)),
   }
 }
