@@ -96,7 +96,7 @@ export function listPagingScenario({ name, route, account, grow, row, pages = 10
       return [
         { cpu, measure: 'append a page', unit: 'ms', values: appends },
         { cpu, measure: 'longest frame while scrolling', unit: 'ms', values: longest },
-        { cpu, measure: 'longest task while scrolling', unit: 'ms', values: tasks },
+        { cpu, measure: 'longest task while scrolling', unit: 'ms', values: tasks, max: 50 },
       ]
     },
   }
