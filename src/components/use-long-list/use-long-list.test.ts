@@ -9,7 +9,7 @@ import { nextWindow } from './window'
 const tops = (count: number, h = 100) => Float64Array.from({ length: count + 1 }, (_, i) => i * h)
 
 describe('which rows a long list draws', () => {
-  const base = { count: 100, tops: tops(100), step: 1, keepAll: 0 }
+  const base = { count: 100, tops: tops(100), keepAll: 0 }
   it.each([
     // screen top (a screen is 500 px), drawn now → drawn next, more to come
     ['nothing drawn: the screen at once', 0, [0, 0], [0, 6, true]],
@@ -24,7 +24,7 @@ describe('which rows a long list draws', () => {
   })
 
   it('keeps every row of a short list, drawing the rest a row a frame', () => {
-    const w = { count: 30, tops: tops(30), step: 1, keepAll: 50, view: { top: 0, height: 500 } }
+    const w = { count: 30, tops: tops(30), keepAll: 50, view: { top: 0, height: 500 } }
     expect(nextWindow({ ...w, start: 0, end: 20 })).toEqual({ start: 0, end: 21, more: true })
     expect(nextWindow({ ...w, view: { top: 2500, height: 500 }, start: 0, end: 30 })).toEqual({ start: 0, end: 30, more: false })
   })

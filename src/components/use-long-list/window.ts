@@ -2,11 +2,13 @@
  * Which rows a long list draws, from where the screen is.
  *
  * Rows on the screen are drawn at once. Rows within a screen above and below it are drawn
- * ahead, `step` a frame, so that a page of rows that comes in costs a frame no more than a row
+ * ahead, `STEP` a frame, so that a page of rows that comes in costs a frame no more than a row
  * or two. Rows drawn stay until they are two screens away (scrolling back and forth draws
  * nothing again), then leave `DROP` a frame; a list of up to `keepAll` rows keeps every row.
  */
 
+/** Rows drawn ahead of the screen in a frame. */
+const STEP = 1
 /** Rows that leave at each end in a frame (a list that outgrows `keepAll` sheds many). */
 const DROP = 4
 
@@ -20,7 +22,6 @@ export interface WindowInput {
   /** Rows drawn now: [start, end). */
   start: number
   end: number
-  step: number
   keepAll: number
 }
 
@@ -44,7 +45,7 @@ function rowAt(tops: ArrayLike<number>, count: number, y: number): number {
 }
 
 export function nextWindow(w: WindowInput): Window {
-  const { count, tops, view, step } = w
+  const { count, tops, view } = w
   const h = view.height
   const from = (y: number) => rowAt(tops, count, y)
   const to = (y: number) => Math.min(count, rowAt(tops, count, y) + 1)
@@ -64,8 +65,8 @@ export function nextWindow(w: WindowInput): Window {
     end = Math.max(seeTo, Math.min(count, seeFrom + 1))
   } else {
     start =
-      start > seeFrom ? seeFrom : start > wantFrom ? Math.max(wantFrom, start - step) : start < keepFrom ? Math.min(keepFrom, start + DROP) : start
-    end = end < seeTo ? seeTo : end < wantTo ? Math.min(wantTo, end + step) : end > keepTo ? Math.max(keepTo, end - DROP) : end
+      start > seeFrom ? seeFrom : start > wantFrom ? Math.max(wantFrom, start - STEP) : start < keepFrom ? Math.min(keepFrom, start + DROP) : start
+    end = end < seeTo ? seeTo : end < wantTo ? Math.min(wantTo, end + STEP) : end > keepTo ? Math.max(keepTo, end - DROP) : end
   }
   return { start, end, more: start > wantFrom || end < wantTo || start < keepFrom || end > keepTo }
 }

@@ -42,12 +42,11 @@ export function createMemoryListView() {
       if (view) view.top = top
       for (const fn of followers) asked.add(fn)
     },
-    /** Runs one frame: every list that asked for one hears it. Returns how many did. */
-    frame(): number {
+    /** Runs one frame: every list that asked for one hears it. */
+    frame() {
       const due = [...asked]
       asked.clear()
       for (const fn of due) fn()
-      return due.length
     },
   }
   return { api, control }
