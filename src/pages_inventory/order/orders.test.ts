@@ -123,6 +123,14 @@ describe("buyer's clearance orders", () => {
     expect(sent(app, '/buyList').map((r) => query(r).quickValue)).toEqual(['', 'QK1', ''])
   })
 
+  it('shows a button row only on the cards that have buttons', async () => {
+    const rows = [orderRow(1, { status: '已完成', invoiceStatus: 0 }), orderRow(2, { status: '已完成', invoiceStatus: 1 }), orderRow(3, { status: '待付款' })]
+    const app = await open('/pages_inventory/order/list', { userId: 1001 }, () => ok({ rows, total: 3 }))
+    const cards = app.topEl().findAll('.order-card')
+    expect(cards.map((c) => c.findAll('.order-card__actions button').map((b) => b.text()))).toEqual([[], ['申请开票'], ['取消订单', '去付款']])
+    expect(cards.map((c) => c.find('.order-card__actions').exists())).toEqual([false, true, true])
+  })
+
   it('toasts a refused receipt and leaves the list', async () => {
     const app = await open('/pages_inventory/order/list?index=3', { userId: 1001 }, (r) =>
       path(r).endsWith('/confirmReceipt') ? { code: 500, msg: '订单已收货', result: null } : ok({ rows: [orderRow(1, { status: '待收货', paymentStatus: 12 })], total: 1 }),
