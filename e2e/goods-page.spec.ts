@@ -33,7 +33,9 @@ async function openGoods(page: Page, skuId: number) {
 
 test('a goods card of a list opens the goods page with its pictures, parameters and similar goods', async ({ page, server }) => {
   await openLink(page, 'pages/tabbar/choice')
-  const name = (await page.locator(CHOICE).getByText('四刃平底立铣刀 Φ6').first().innerText()).trim()
+  // textContent, not innerText: a row the list has not drawn yet has no rendered text
+  const name = ((await page.locator(CHOICE).getByText('四刃平底立铣刀 Φ6').first().textContent()) ?? '').trim()
+  expect(name).toContain('四刃平底立铣刀 Φ6')
   await page.locator(CHOICE).getByText(name).first().click()
   const goods = page.locator(GOODS)
   await expect(goods.locator('.goods__name')).toHaveText(name)

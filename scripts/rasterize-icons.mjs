@@ -2,6 +2,9 @@
 // Draws PNG copies of the vector icons that the first screens show (home tab, goods list),
 // twice their drawn size, with transparent backgrounds. A vector picture is a document
 // of its own that the browser lays out on the page's thread; a PNG is decoded aside.
+// Each PNG is stored with a colour palette: it looks the same at half the bytes or less,
+// which matters on the first screen, where these pictures share the phone's few
+// connections with the banner and the first answers.
 // The SVG files stay the source: run this again after changing one.
 //
 //   node scripts/rasterize-icons.mjs     (uses the chromium on PATH)
@@ -11,6 +14,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import sharp from 'sharp'
 
 const SRC = join(fileURLToPath(new URL('..', import.meta.url)), 'src')
 /** Each icon and the CSS width (px) it is drawn at; the PNG is twice as wide. */
@@ -38,7 +42,8 @@ try {
     const img = page.locator('#i')
     await img.evaluate((el) => el.decode())
     const out = join(SRC, file.replace(/\.svg$/, '.png'))
-    await img.screenshot({ path: out, omitBackground: true })
+    const shot = await img.screenshot({ omitBackground: true })
+    await sharp(shot).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 }).toFile(out)
     console.log(out)
   }
 } finally {
