@@ -47,7 +47,7 @@ function openList(initial: Row[], opts: { windowed?: boolean; top?: number } = {
   const busy = reactive(new Set<number>())
   const drawn: number[] = []
   const Host = defineComponent(() => () =>
-    h(UseLongList<Row>, { rows: rows.value, rowKey: (r: Row) => r.id, keepAll: 0 }, {
+    h(UseLongList<Row>, { rows: rows.value, keepAll: 0 }, {
       default: ({ row }: { row: Row }) => {
         drawn.push(row.id)
         return h('p', { class: busy.has(row.id) ? 'busy' : '' }, row.text)

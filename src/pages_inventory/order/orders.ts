@@ -33,8 +33,6 @@ export function tabIndex(index: string | undefined, count: number): number {
   return index !== undefined && index !== '' && Number.isInteger(n) && n >= 0 && n < count ? n : 0
 }
 
-/** A clearance order's key in a list. */
-export const orderKey = (o: Pick<ClearOrder, 'id'>) => o.id
 export const unpaid = (o: Pick<ClearOrder, 'paymentStatus'>) => Number(o.paymentStatus) === 11
 export const amountLabel = (o: Pick<ClearOrder, 'paymentStatus'>) => (unpaid(o) ? '应付款：' : '实付款：')
 
