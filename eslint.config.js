@@ -52,4 +52,15 @@ export default tseslint.config(
       '@typescript-eslint/await-thenable': 'error',
     },
   },
+  // Imports point one way: pages → components → common → api → http → platform.
+  ...[
+    ['src/platform/**', ['@/http/*', '@/api', '@/api/*', '@/common/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pages_*']],
+    ['src/http/**', ['@/api', '@/api/*', '@/common/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pages_*']],
+    ['src/api/**', ['@/common/*', '@/store', '@/store/*', '@/components/*', '@/pages/*', '@/pages_*']],
+    ['src/common/**', ['@/components/*', '@/pages/*', '@/pages_*']],
+  ].map(([dir, group]) => ({
+    files: [dir],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: 'imports point one way: pages → components → common → api → http → platform' }] }] },
+  })),
 )

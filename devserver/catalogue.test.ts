@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import '@/api'
-import { declaredOperations } from '@/common/defineApi'
+import { declaredOperations } from '@/http/defineApi'
 import { startServer, type RunningServer } from './server'
 
 let server: RunningServer

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { getCurrentPages, nav } from '@/platform/page'
 import { log } from '@/common/log'
 import { linkTarget, type LinkTarget } from '@/common/deepLink'
-import { stored } from '@/common/storageKeys'
+import { stored } from '@/http/storageKeys'
 import { LOADING_PAGE } from '@/config/routes'
 
 export const EXT_URL = 'pvra_extUrl' as const

@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** Feedback and complaints. */
 export const adviceApi = defineApi('adviceApi', 'mall', '/op/advice', {

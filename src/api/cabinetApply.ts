@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** Applications for a tool cabinet. */
 export const cabinetApplyApi = defineApi('cabinetApplyApi', 'mall', '/cabinet/apply', {

@@ -1,4 +1,4 @@
-import { defineApi, get } from '@/common/defineApi'
+import { defineApi, get } from '@/http/defineApi'
 
 /** A cabinet model offered to companies. */
 export interface CabinetProduct {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
-import { declaredOperations, type ApiOperation } from '@/common/defineApi'
-import { pageRows, type PageResult } from '@/common/types'
+import { declaredOperations, type ApiOperation } from '@/http/defineApi'
+import { pageRows, type PageResult } from '@/http/types'
 import * as api from '@/api'
 
 type Row = [client: string, operation: string, method: 'GET' | 'POST', path: string]

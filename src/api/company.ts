@@ -1,5 +1,5 @@
-import { defineApi, get, post, raw } from '@/common/defineApi'
-import type { NoFields, PageResult } from '@/common/types'
+import { defineApi, get, post, raw } from '@/http/defineApi'
+import type { NoFields, PageResult } from '@/http/types'
 import type { Id } from './productSearch'
 
 /** The user's company, as loaded and as sent with a supplier application. */

@@ -1,5 +1,5 @@
-import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import { defineApi, get, post } from '@/http/defineApi'
+import type { PageResult } from '@/http/types'
 import type { GoodsRecord, Id, ImageEntry } from './productSearch'
 
 /** A tool material the company keeps. */

@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** One recognised text line. */
 export interface TextDetection {

@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** Price enquiries. */
 export const inquiryApi = defineApi('inquiryApi', 'mall', '/shop/shopInquiry', {

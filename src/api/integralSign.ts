@@ -1,4 +1,4 @@
-import { defineApi, get, post } from '@/common/defineApi'
+import { defineApi, get, post } from '@/http/defineApi'
 
 /** One day of the sign-in calendar. */
 export interface SignInDay {

@@ -1,5 +1,5 @@
-import { defineApi, get, post } from '@/common/defineApi'
-import type { NoFields, PageResult } from '@/common/types'
+import { defineApi, get, post } from '@/http/defineApi'
+import type { NoFields, PageResult } from '@/http/types'
 import type { Id } from './productSearch'
 
 /** An order that has no invoice yet. */

@@ -1,6 +1,6 @@
-import { defineApi, get, post } from '@/common/defineApi'
-import type { UserRecord } from '@/common/session'
-import type { NoFields } from '@/common/types'
+import { defineApi, get, post } from '@/http/defineApi'
+import type { UserRecord } from '@/http/session'
+import type { NoFields } from '@/http/types'
 
 /** The current app version as the server publishes it. */
 export interface VersionRecord {

@@ -1,4 +1,4 @@
-import { defineApi, raw } from '@/common/defineApi'
+import { defineApi, raw } from '@/http/defineApi'
 
 /** One tracking event. */
 export interface TrackingEntry {

@@ -1,5 +1,5 @@
-import { defineApi, post } from '@/common/defineApi'
-import type { NoFields } from '@/common/types'
+import { defineApi, post } from '@/http/defineApi'
+import type { NoFields } from '@/http/types'
 import type { Id } from './productSearch'
 import type { AliPayOrder, WxPayOrder } from './saleOrder'
 

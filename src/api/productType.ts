@@ -1,4 +1,4 @@
-import { defineApi, get } from '@/common/defineApi'
+import { defineApi, get } from '@/http/defineApi'
 import type { Id } from './productSearch'
 
 /** A node of the three-level product-type tree. */

@@ -1,5 +1,5 @@
-import { defineApi, get } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import { defineApi, get } from '@/http/defineApi'
+import type { PageResult } from '@/http/types'
 import type { GoodsRecord } from './productSearch'
 
 /** A group of related goods; the goods page joins every group's `skuList`. */

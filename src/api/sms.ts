@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** SMS verification codes (every caller sends `fromBusiness` 2). */
 export const smsApi = defineApi('smsApi', 'sdk', '/aliyun/sms', {

@@ -1,5 +1,5 @@
-import { defineApi, get } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import { defineApi, get } from '@/http/defineApi'
+import type { PageResult } from '@/http/types'
 import type { Id } from './productSearch'
 
 /** A line of a supplier statement. */

@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** What the recognition of a business licence reads. */
 export interface LicenceRecord {

@@ -1,4 +1,4 @@
-import { defineApi, get } from '@/common/defineApi'
+import { defineApi, get } from '@/http/defineApi'
 
 /** An upload token for the object storage. */
 export interface UploadAuth {

@@ -1,5 +1,5 @@
-import { defineApi, post } from '@/common/defineApi'
-import type { UserRecord } from '@/common/session'
+import { defineApi, post } from '@/http/defineApi'
+import type { UserRecord } from '@/http/session'
 
 /** The answer of the WeChat binding web view. */
 export interface WeChatBinding {

@@ -1,4 +1,4 @@
-import { defineApi, post } from '@/common/defineApi'
+import { defineApi, post } from '@/http/defineApi'
 
 /** The device visit record; callers ignore every outcome. */
 export const userVisitApi = defineApi('userVisitApi', 'mall', '/op/shopuservisit', {

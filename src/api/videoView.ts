@@ -1,5 +1,5 @@
-import { defineApi, get, post } from '@/common/defineApi'
-import type { PageResult } from '@/common/types'
+import { defineApi, get, post } from '@/http/defineApi'
+import type { PageResult } from '@/http/types'
 import type { Id } from './productSearch'
 
 /** A video the user watched. */

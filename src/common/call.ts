@@ -19,7 +19,7 @@
  * Pair it with `useSubmit` (./useSubmit.ts) for buttons that must not send twice.
  */
 import { platform } from '@/platform'
-import { ANSWER_FAILED, asEnvelope, failureText, isRecord } from './answer'
+import { ANSWER_FAILED, asEnvelope, failureText, isRecord } from '@/http/answer'
 import { log } from './log'
 
 export type CallOutcome<T> =

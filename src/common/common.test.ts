@@ -7,7 +7,7 @@ import { settle } from '@/test/harness'
 import { $api } from './common'
 import { $baseApi } from './baseApi'
 import { $message, throttle } from './utils'
-import { SESSION } from './session'
+import { SESSION } from '@/http/session'
 
 const user = {
   headImgUrl: '', managerUser: 1, movePhone: '13800000000', name: '张三', nickName: 'z', token: 't1',

@@ -4,41 +4,17 @@ import type { PageRecord } from '@/platform/router/stack'
 import { $config } from '@/config'
 import { integralRuleApi, userVisitApi, type PointsRule } from '@/api'
 import { useAppStore } from '@/store'
-import { renewSession } from './https'
+import { renewSession } from '@/http/https'
 import { prefetchGoodsDetail } from './goodsDetailPrefetch'
 import { log } from './log'
 import { modalDialog } from './modal'
-import { clearSession, storedUser, toUserRecord, type UserRecord } from './session'
-import { stored } from './storageKeys'
-import type { ResponseEnvelope } from './types'
+import { clearSession, storedUser, toUserRecord, type UserRecord } from '@/http/session'
+import { stored, type EnvInfo } from '@/http/storageKeys'
+import type { ResponseEnvelope } from '@/http/types'
 import { isIOS } from './os'
 
-export type { UserRecord }
+export type { UserRecord, EnvInfo }
 
-/** The device record behind `$env`, stored under `__env`. */
-export interface EnvInfo {
-  platform: 'app'
-  platform_name: 'app'
-  platform_icon: string
-  mobileType: string
-  brand: string
-  model: string
-  system: string
-  version: string
-  language: string
-  screenWidth: number
-  screenHeight: number
-  windowWidth: number
-  windowHeight: number
-  statusBarHeight: number
-  pixelRatio: number
-  is_mp: true
-  is_wx: false
-  is_h5: false
-  is_app: false
-  sis: ReturnType<typeof platform.device.systemInfo>
-  networkType?: string
-}
 
 type Query = Record<string, string | number | boolean | null | undefined>
 

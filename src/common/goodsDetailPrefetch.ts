@@ -4,7 +4,7 @@
  */
 import { productSearchApi, type GoodsDetail } from '@/api/productSearch'
 import { platform } from '@/platform'
-import type { ResponseEnvelope } from './types'
+import type { ResponseEnvelope } from '@/http/types'
 
 /** An answer older than this is not used: the page asks again. */
 const KEEP_MS = 5000

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { platform, TransportError, type UploadResult } from '@/platform'
-import { stored } from './storageKeys'
+import { stored } from '@/http/storageKeys'
 import { objectKey, uploadPicture, uploadToken } from './upload'
 
 describe('object-storage upload', () => {

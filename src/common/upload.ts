@@ -22,7 +22,7 @@ import { platform } from '@/platform'
 import { uploadAuthApi } from '@/api/uploadAuth'
 import { bucket, qiniuUrl } from '@/config/settings'
 import { log } from './log'
-import { storedUser } from './session'
+import { storedUser } from '@/http/session'
 
 /** An upload token for this bucket, or null. */
 export async function uploadToken(): Promise<string | null> {

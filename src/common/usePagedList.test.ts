@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { footerRules, usePagedList, type FooterState } from './usePagedList'
-import type { Fields } from './types'
+import type { Fields } from '@/http/types'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))

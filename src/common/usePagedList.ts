@@ -28,7 +28,7 @@
  */
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { log } from './log'
-import type { Fields } from './types'
+import type { Fields } from '@/http/types'
 
 export type Filter = Record<string, unknown>
 export type LoadMoreType = 'more' | 'loading' | 'nomore'

@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { demandApi, type DemandRecord, type MonthlyOut } from '@/api/demand'
 import type { Quotation } from '@/api/demandCompany'
 import { imageQiniu } from '@/config/settings'
-import { storedUser, type UserRecord } from '@/common/session'
+import { storedUser, type UserRecord } from '@/http/session'
 import nonePic from '@/static/images/empty/none.svg'
 import { nav, stopPullDownRefresh, usePage } from '@/platform/page'
-import { isPage, pageRows } from '@/common/types'
+import { isPage, pageRows } from '@/http/types'
 import { log } from '@/common/log'
 
 /** The one query of a demand list; the bar writes the user's choices into it. */

@@ -2,7 +2,7 @@ import type { ClearGoods } from '@/api/clearOrder'
 import { imageQiniu } from '@/config/settings'
 import { nav } from '@/platform/page'
 import { log } from '@/common/log'
-import { isLoggedIn } from '@/common/session'
+import { isLoggedIn } from '@/http/session'
 import clearNone from '@/static/images/empty/clear_none_img.svg'
 import { LOGIN_PAGE } from '@/config/routes'
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { platform, TransportError, type UploadResult } from '@/platform'
 import { settle } from '@/test/harness'
-import { SESSION } from '@/common/session'
+import { SESSION } from '@/http/session'
 import { imageQiniu, qiniuUrl } from '@/config/settings'
 import UseUpload from './use-upload.vue'
 

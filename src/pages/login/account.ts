@@ -1,6 +1,6 @@
 import { nav } from '@/platform/page'
 import { log } from '@/common/log'
-import { toUserRecord, type UserRecord } from '@/common/session'
+import { toUserRecord, type UserRecord } from '@/http/session'
 import { HOME_TAB } from '@/config/routes'
 
 export { HOME_TAB }

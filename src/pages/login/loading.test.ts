@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { settle } from '@/test/harness'
 import { EXT_URL } from '@/appRoot'
-import { SESSION } from '@/common/session'
+import { SESSION } from '@/http/session'
 import { isNewerVersion, isTrustedPackageUrl } from './version'
 import { openPage, type OpenOptions } from './pageTest'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { SESSION } from '@/common/session'
+import { SESSION } from '@/http/session'
 import { servicePhone } from '@/config/settings'
 import { settle } from '@/test/harness'
 import { openPage } from './pageTest'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import WebView from '@/platform/WebView.vue'
-import { SESSION } from '@/common/session'
+import { SESSION } from '@/http/session'
 import { settle } from '@/test/harness'
 import { openPage } from './pageTest'
 

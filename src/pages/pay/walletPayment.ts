@@ -5,7 +5,7 @@ import { onUnload } from '@/platform/page'
 import { $api } from '@/common/common'
 import { answers, call } from '@/common/call'
 import { log } from '@/common/log'
-import type { ResponseEnvelope } from '@/common/types'
+import type { ResponseEnvelope } from '@/http/types'
 
 export type WalletChannel = 'wxpay' | 'alipay'
 

@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { $config } from '@/config'
 import { appConfig } from '@/config/appConfig'
 import { apiHost } from '@/config/settings'
-import { stored } from '@/common/storageKeys'
+import { stored } from '@/http/storageKeys'
 
 /** The server's answer envelope. */
 export interface Answer<T = unknown> {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { clearOrderApi, type ClearOrder } from '@/api/clearOrder'
 import { $api } from '@/common/common'
 import { log } from '@/common/log'
-import type { ResponseEnvelope } from '@/common/types'
+import type { ResponseEnvelope } from '@/http/types'
 import { openPage } from '../clear'
 import { ACTIONS, type BuyerAction } from './orders'
 

@@ -4,7 +4,7 @@ import { companyApi } from '@/api/company'
 import { platform } from '@/platform'
 import { $api } from '@/common/common'
 import { log } from '@/common/log'
-import { storedUser, type UserRecord } from '@/common/session'
+import { storedUser, type UserRecord } from '@/http/session'
 import { loadRegions, regionIndexesFound } from '@/components/use-address/regions'
 import type { RegionChoice } from '@/components/use-address/use-address.vue'
 

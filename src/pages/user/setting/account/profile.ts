@@ -4,8 +4,8 @@
  * Each page reads the stored user when it loads and writes its copy back whole once the server
  * has taken a change.
  */
-import { stored } from '@/common/storageKeys'
-import { storedUser, type UserRecord } from '@/common/session'
+import { stored } from '@/http/storageKeys'
+import { storedUser, type UserRecord } from '@/http/session'
 import { $api } from '@/common/common'
 import { avatarAddress } from '@/pages/tabbar/mine'
 import defaultAvatar from '@/static/images/user/default.png'

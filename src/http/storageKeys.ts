@@ -3,7 +3,7 @@
  *
  * How to use
  *
- *     import { stored } from '@/common/storageKeys'
+ *     import { stored } from '@/http/storageKeys'
  *
  *     stored.write('createOrderId', documentId)   // the value must have the key's type
  *     const id = stored.read('createOrderId')       // string | number | null
@@ -19,8 +19,32 @@
  * writes one may add any further field of its record.
  */
 import { platform } from '@/platform'
-import type { EnvInfo } from './common'
 import type { UserRecord } from './session'
+
+/** The device record behind `$env`, stored under `__env`. */
+export interface EnvInfo {
+  platform: 'app'
+  platform_name: 'app'
+  platform_icon: string
+  mobileType: string
+  brand: string
+  model: string
+  system: string
+  version: string
+  language: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  is_mp: true
+  is_wx: false
+  is_h5: false
+  is_app: false
+  sis: ReturnType<typeof platform.device.systemInfo>
+  networkType?: string
+}
 
 /**
  * A record that one page hands to the next. The writer keeps whatever fields its record has;
