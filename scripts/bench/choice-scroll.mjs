@@ -25,9 +25,15 @@ export default {
         await phone.page.waitForLoadState('networkidle')
         await phone.cpu(4)
         const r = await phone.page.evaluate(
-          ({ scroller, row, target }) =>
+          ({ scroller, host, row, target }) =>
             new Promise((resolve) => {
               const el = document.querySelector(scroller)
+              // Rows loaded: a long list says how many it holds (it draws only those near the
+              // screen); otherwise every row is in the page. Live lists cost a frame nothing.
+              const page = document.querySelector(host)
+              const lists = page.getElementsByClassName('long-list')
+              const drawn = page.getElementsByClassName(row)
+              const loaded = () => (lists.length ? Number(lists[0].dataset.rows) : drawn.length)
               const tasks = []
               const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
               observer.observe({ type: 'longtask' })
@@ -41,7 +47,7 @@ export default {
                 const before = el.scrollTop
                 el.scrollTop += 40
                 still = el.scrollTop === before ? still + 1 : 0
-                const count = document.querySelectorAll(row).length
+                const count = loaded()
                 // Done past the target, or at the end (no movement for a second), or after 30 s.
                 if (count >= target || still > 60 || now - started > 30000) {
                   observer.disconnect()
@@ -51,7 +57,7 @@ export default {
               }
               requestAnimationFrame(step)
             }),
-          { scroller: `${CHOICE} .pv-page__body`, row: ROW, target: TARGET_ROWS },
+          { scroller: `${CHOICE} .pv-page__body`, host: CHOICE, row: 'use-hot-goods-one__row', target: TARGET_ROWS },
         )
         longest.push(Math.max(0, ...r.tasks))
         over50.push(r.tasks.filter((t) => t > 50).length)

@@ -9,7 +9,7 @@ import UseHotGoodsTwo from './use-hot-goods-two/use-hot-goods-two.vue'
 import UseHotGoods from './use-hot-goods/use-hot-goods.vue'
 import UseHotPromote from './use-hot-promote/use-hot-promote.vue'
 import UseBuy from './use-buy/use-buy.vue'
-import { samePrice, type CardGoods } from './goodsCard'
+import { goodsRows, samePrice, type CardGoods } from './goodsCard'
 
 /** A record with every field a card reads. */
 const record = (patch: CardGoods = {}): CardGoods => ({
@@ -175,5 +175,35 @@ describe('goods cards: a tap opens the goods page', () => {
   it('useBuy: the rows stand on the given background', () => {
     expect(show('useBuy', [record()], { color: '#f5f6f7' }).find('.use-buy').attributes('style')).toContain('background: #f5f6f7')
     expect(show('useBuy', [record()]).find('.use-buy').attributes('style')).toBeUndefined()
+  })
+})
+
+describe('goods cards: long lists', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => record({ skuId: i + 1, id: i + 1, shopName: `刀具${i + 1}` }))
+
+  it.each<[string, CardName, Record<string, unknown>, number]>([
+    // A phone that measures draws about a screen of rows at first, however many are listed.
+    ['one a row', 'useHotGoodsOne', {}, 10],
+    ['two a row, paged', 'useHotGoodsTwo', { long: true }, 20],
+    // A short grid (the home tab's) draws every tile at once.
+    ['two a row, short', 'useHotGoodsTwo', {}, 200],
+  ])('%s: %s %o draws %i cards of 200', (_, name, extra, drawn) => {
+    installTestPlatform(stubLoaders).control.listView.window({ top: 0, height: 500 })
+    const w = show(name, many(200), extra)
+    expect(w.findAll(cards[name].card)).toHaveLength(drawn)
+    expect(w.find(cards[name].card).text()).toContain('刀具1')
+  })
+
+  it('rows keep their objects when a page is appended, and a SKU listed twice is still a row of its own', () => {
+    const toRows = goodsRows<CardGoods>(2)
+    const list = many(5)
+    const before = toRows(list)
+    const after = toRows([...list, ...many(3)])
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2))
+    expect(after[0]).toBe(before[0])
+    // The odd goods at the end now share their row with the next page's first.
+    expect(after[2]).not.toBe(before[2])
+    expect(after.map((r) => r.id)).toEqual(['1|2', '3|4', '5|1', '2|3'])
+    expect(goodsRows<CardGoods>(1)([...many(2), ...many(2)]).map((r) => r.id)).toEqual(['1', '2', '1~1', '2~1'])
   })
 })
