@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import PullDown from './PullDown.vue'
@@ -7,9 +7,10 @@ function pullable(scrollTop = 0) {
   const refreshing = ref(false)
   let refreshed = 0
   const scroller = { scrollTop } as HTMLElement
+  // Inside a page of its own, so that the test's own listeners on the root are not the indicator's.
   const wrapper = mount({
     render: () =>
-      h(
+      h('main', [h(
         PullDown,
         {
           modelValue: refreshing.value,
@@ -18,7 +19,7 @@ function pullable(scrollTop = 0) {
           onRefresh: () => refreshed++,
         },
         () => h('p', 'page'),
-      ),
+      )]),
   })
   const touch = (y: number) => [{ clientY: y }]
   const pull = async (to: number) => {
@@ -26,10 +27,37 @@ function pullable(scrollTop = 0) {
     await wrapper.find('.pv-pull').trigger('touchmove', { touches: touch(100 + to) })
   }
   const release = () => wrapper.find('.pv-pull').trigger('touchend')
-  return { wrapper, refreshing, refreshed: () => refreshed, pull, release, text: () => wrapper.find('.pv-pull__head').text() }
+  return { wrapper, scroller, refreshing, refreshed: () => refreshed, pull, release, text: () => wrapper.find('.pv-pull__head').text() }
 }
 
 describe('pull-down refresh', () => {
+  it('never holds up a touch scroll: its touch listeners are passive', () => {
+    const add = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    try {
+      const { wrapper } = pullable()
+      const el = wrapper.find('.pv-pull').element
+      const touches = add.mock.contexts.map((ctx, i) => [ctx, add.mock.calls[i]] as const).filter(([ctx, [type]]) => ctx === el && String(type).startsWith('touch'))
+      expect(touches.map(([, [type, , options]]) => [type, (options as AddEventListenerOptions | undefined)?.passive])).toEqual([
+        ['touchstart', true],
+        ['touchmove', true],
+        ['touchend', true],
+        ['touchcancel', true],
+      ])
+    } finally {
+      add.mockRestore()
+    }
+  })
+
+  it('a touch that scrolled the page down first moves the page, not the indicator', async () => {
+    const p = pullable()
+    await p.wrapper.find('.pv-pull').trigger('touchstart', { touches: [{ clientY: 100 }] })
+    p.scroller.scrollTop = 120
+    await p.wrapper.find('.pv-pull').trigger('touchmove', { touches: [{ clientY: 180 }] })
+    expect(p.text()).toBe('')
+    await p.release()
+    expect([p.refreshing.value, p.refreshed()]).toEqual([false, 0])
+  })
+
   it('pulled past the head and let go, refreshes and holds the head until the page is done', async () => {
     const p = pullable()
     await p.pull(30)
