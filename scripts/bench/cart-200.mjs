@@ -6,7 +6,7 @@ const ROWS = 200
 /**
  * The cart tab with a cart of 200 rows (the demo user's lines copied through `{ grow }`):
  * from the tap on the tab to the frame that shows the first screen of rows, and to the frame
- * that has all 200 in place (the rest are drawn over the frames after the first screen); and
+ * that has all 200 in place (a long list holds them all and draws those near the screen); and
  * from a tap on a row's mark to the frame that shows the new total. Each run on a fresh,
  * signed-in phone.
  */
@@ -48,10 +48,14 @@ export default {
                 let first = 0
                 const check = () => {
                   const drawn = document.querySelectorAll(`${cart} .cart-row`).length
+                  // A long list holds every row and draws those near the screen: all are in
+                  // place once it holds them all (its gaps stand for the rows not drawn).
+                  const list = document.querySelector(`${cart} .long-list`)
+                  const placed = list ? Number(list.dataset.rows) : drawn
                   // a frame with the rows has started: the one that drew them is on screen
                   if (!first && drawn >= 8) first = -1
                   else if (first === -1) first = performance.now() - t0
-                  if (first > 0 && drawn >= rows) return resolve([first, performance.now() - t0])
+                  if (first > 0 && placed >= rows) return resolve([first, performance.now() - t0])
                   requestAnimationFrame(check)
                 }
                 document.querySelector('.pv-tabbar__item:nth-child(4)').click()

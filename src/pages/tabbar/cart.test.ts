@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { advance, held, ok, openPage, refused, settle, type OpenOptions } from '@/test/harness'
+import { held, ok, openPage, refused, settle, type OpenOptions } from '@/test/harness'
 import { imageQiniu } from '@/config/settings'
 
 const CART = '/pages/tabbar/cart'
@@ -31,13 +31,14 @@ const listed = (rows: unknown[]) => ok({ rows, total: rows.length })
 
 afterEach(() => vi.useRealTimers())
 
-function open(answers: OpenOptions['answers'], signedIn = true) {
+function open(answers: OpenOptions['answers'], signedIn = true, setup?: OpenOptions['setup']) {
   return openPage(CART, {
     pages: (r) => r === CART,
     answers,
-    setup: () => {
+    setup: (control) => {
       platform.storage.set('pvra_isLogin', signedIn)
       platform.storage.set('createOrderId', 'SO9')
+      setup?.(control)
     },
   })
 }
@@ -176,7 +177,8 @@ describe('cart tab', () => {
 
   it('swipe delete removes that row only, at once; a refusal shows its msg', async () => {
     const p = await open({ [LIST]: listed([row(1, { deleteFlag: true }), row(2)]), [REMOVE]: refused('删除失败') })
-    await p.tapOn('.cart-row:nth-child(2) .cart-row__delete')
+    // the second row's delete button
+    await p.tapOn('[data-row="1"] .cart-row__delete')
     expect(p.bodies(REMOVE)).toEqual([{ idList: [2] }])
     expect(p.toasts()).toEqual(['删除失败'])
   })
@@ -189,14 +191,12 @@ describe('cart tab', () => {
     expect(p.routes()).toEqual(['/pages/tabbar/index/index'])
   })
 
-  it('a long cart draws its first screen at once and the rest over the next frames; a reload keeps the rows drawn', async () => {
-    vi.useFakeTimers()
-    const many = Array.from({ length: 60 }, (_, i) => row(i + 1))
-    const p = await open({ [LIST]: () => listed(many) })
-    expect(p.reachable('.cart-row').length).toBeLessThan(60)
-    await advance(500)
+  it('a long cart draws only the rows near the screen; the total counts every row; a reload draws none again', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => row(i + 1, { deleteFlag: true }))
+    const p = await open({ [LIST]: () => listed(many) }, true, (control) => control.listView.window({ top: 0, height: 500 }))
     const drawn = p.reachable('.cart-row')
-    expect(drawn).toHaveLength(60)
+    expect(drawn).toHaveLength(10)
+    expect(p.text()).toContain('￥2000.00')
     p.stack.fire(p.stack.top!, 'pullDownRefresh')
     await settle()
     expect(p.reachable('.cart-row')).toEqual(drawn)
