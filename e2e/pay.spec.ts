@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pageOf, stored, signInAs, openRoute } from './fixtures'
+import { test, expect, pageOf, stored, signInAs, openRoute, runClock } from './fixtures'
 
 const M = '/api-mall/shop'
 const SALE_WX = `${M}/saleorder/payWxUnifiedOrder`
@@ -88,6 +88,7 @@ test('a double tap on 确认付款 asks for one order data', async ({ page, serv
 test('leaving the cashier while the server has not confirmed ends the checks', async ({ page, server }) => {
   await signInAs(page)
   await server.state({ pay: { neverPaid: true } })
+  await page.clock.install()
   await openRoute(page, '/pages/tabbar/index/index')
   await page.evaluate(() => {
     window.dispatchEvent(new CustomEvent('newintent', { detail: 'plovira://pages/pay/paymentSaleOrder?fromPage=order&documentId=SO202612270003&total=1299' }))
@@ -99,10 +100,10 @@ test('leaving the cashier while the server has not confirmed ends the checks', a
   await page.goBack()
   await expect(page.locator(pageOf(SALE))).toHaveCount(0)
   const asked = (await server.log(SALE_CHECK)).length
-  await page.waitForTimeout(2500)
+  await runClock(page, 2500)
   expect((await server.log(SALE_CHECK)).length).toBeLessThanOrEqual(asked + 1)
   const settled = (await server.log(SALE_CHECK)).length
-  await page.waitForTimeout(1500)
+  await runClock(page, 1500)
   expect((await server.log(SALE_CHECK)).length).toBe(settled)
 })
 
