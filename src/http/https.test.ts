@@ -215,6 +215,20 @@ describe('httpClient', () => {
     }
   })
 
+  it('renews as usual for a 401 soon after a renewal that no 401 asked for (start-up)', async () => {
+    const t = phone()
+    signedIn(t)
+    let refreshes = 0
+    t.control.onRequest((r) => {
+      if (t.path(r) === REFRESH) return { code: 0, result: { ...user, token: `new${++refreshes}` } }
+      // the server expires the start-up token at once
+      return r.headers.Authorization === 'new2' ? { code: 0, result: t.path(r) } : { code: 401 }
+    })
+    await renewSession({ imei: 'x' })
+    await expect(httpClient({ method: 'GET', path: '/api-mall/a' })).resolves.toEqual({ code: 0, result: '/api-mall/a' })
+    expect(refreshes).toBe(2)
+  })
+
   it('opens the login page once when a refused renewal leaves 100 requests waiting and more 401s come late', async () => {
     const t = phone()
     signedIn(t)

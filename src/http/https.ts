@@ -95,13 +95,13 @@ function signOut(): string {
 }
 
 /**
- * A token issued by a renewal that the server refuses again within this time is not renewed
+ * A token issued by a renewal for a 401 that the server refuses again within this time is not renewed
  * once more: the session is dropped instead, so an answer that always says 401 cannot make
  * the app renew (and rotate the refresh token) for every request.
  */
 export const RENEWED_TOKEN_GRACE_MS = 5000
 
-/** The token the last successful renewal issued, and when. */
+/** The token the last successful renewal for a 401 issued, and when. */
 let lastRenewal: { token: string; at: number } | null = null
 
 /** Whether a 401 came for the token a renewal issued only moments ago. */
@@ -157,7 +157,8 @@ async function renew(extra: Fields, byClient: boolean): Promise<RenewOutcome> {
     ok = outcome.answer?.code === 0 && isUsableUser(outcome.answer.result)
     if (ok) {
       storeRenewedSession(outcome.answer!.result)
-      lastRenewal = { token: outcome.answer!.result.token, at: Date.now() }
+      // Only a renewal a 401 asked for vouches that its token should be taken now.
+      if (byClient) lastRenewal = { token: outcome.answer!.result.token, at: Date.now() }
     }
   } catch (error) {
     showTimeout(error)
