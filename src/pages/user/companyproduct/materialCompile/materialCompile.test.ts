@@ -325,7 +325,7 @@ describe('photo capture', () => {
     app.control.onUpload(() => ({ status: 200, data: 'not json' }))
     app.control.pickImages(picked)
     await tap(app, '.bind-material__pic')
-    expect(sent(app, OCR).map((r) => r.body)).toEqual([{ imageUrl: imageQiniu + app.control.uploads[0].formData.key }])
+    expect(sent(app, OCR)).toEqual([{ imageUrl: imageQiniu + app.control.uploads[0].formData.key }])
   })
 
   it('without an upload token the picker does not open; a refused recognition shows its message', async () => {
