@@ -38,5 +38,6 @@ describe('money', () => {
     expect(money(0.1).minus(0.3).toFixed(2)).toBe('-0.20')
     expect(centsText(1225)).toBe('12.25')
     expect(money(-0).toNumber()).toBe(0)
+    expect([money(0.29).times(100).floor().toNumber(), money(2.99).floor().toNumber(), money(-2.01).floor().toNumber(), money(7).floor().toNumber()]).toEqual([29, 2, -3, 7])
   })
 })

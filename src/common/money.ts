@@ -84,6 +84,14 @@ export class Money {
     return new Money(negative ? -q : q, places)
   }
 
+  /** Cut down to `places` decimals (towards minus infinity). */
+  floor(places = 0): Money {
+    if (this.scale <= places) return this
+    const d = pow10(this.scale - places)
+    const q = this.units / d
+    return new Money(this.units < 0n && q * d !== this.units ? q - 1n : q, places)
+  }
+
   /** Rounded to `places` decimals and written with exactly that many. */
   toFixed(places: number): string {
     const r = this.round(places)
