@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, money, sumOf } from './money'
+import { money, sumOf } from './money'
 
 describe('money', () => {
   it.each<[string, [unknown, unknown][], string]>([
@@ -29,14 +29,12 @@ describe('money', () => {
     expect(money(v).toFixed(places)).toBe(text)
   })
 
-  it('sums to a number without a long fraction; compares and subtracts exactly; cents', () => {
+  it('sums to a number without a long fraction; compares and subtracts exactly; cuts down', () => {
     expect(money(0.1).plus(0.2).round(4).toNumber()).toBe(0.3)
     expect(money('100.5').plus(20).round(4).toNumber()).toBe(120.5)
     expect(money('12.25').compare('12.255')).toBe(-1)
     expect(money(12.25).compare('12.250')).toBe(0)
-    expect(money(6.125).times(2).cents()).toBe(1225)
     expect(money(0.1).minus(0.3).toFixed(2)).toBe('-0.20')
-    expect(centsText(1225)).toBe('12.25')
     expect(money(-0).toNumber()).toBe(0)
     expect([money(0.29).times(100).floor().toNumber(), money(2.99).floor().toNumber(), money(-2.01).floor().toNumber(), money(7).floor().toNumber()]).toEqual([29, 2, -3, 7])
   })

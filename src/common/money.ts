@@ -7,13 +7,14 @@
  *
  *     const goods = sumOf(lines, (l) => money(l.shopPrice).times(l.amount))   // 6.125 × 2 → 12.25
  *     goods.toFixed(2)                    // "12.25": ties away from zero, once, at the end
- *     goods.cents()                       // 1225, for comparing and subtracting totals
+ *     goods.compare(coupon.threshold) > 0 // compares exactly
  *     money('100.5').plus(20).round(4).toNumber()                              // 120.5
  *
  * - `money(v)` takes a number, a numeric text (blanks around it allowed) or a bigint; anything
  *   else (empty text, null, "abc", NaN) counts as 0, as `Number(v) || 0` did.
  * - Results are new values; nothing changes in place.
- * - Rounding (`round`, `toFixed`, `cents`) sends a half away from zero: 0.125 → 0.13, −0.125 → −0.13.
+ * - Rounding (`round`, `toFixed`) sends a half away from zero: 0.125 → 0.13, −0.125 → −0.13;
+ *   `floor` cuts down.
  */
 
 /** A number, a numeric text, a bigint or a `Money`; anything else counts as 0. */
@@ -35,12 +36,12 @@ export class Money {
   static of(v: MoneyInput): Money {
     if (v instanceof Money) return v
     if (typeof v === 'bigint') return new Money(v, 0)
-    if (typeof v === 'number') return Number.isFinite(v) ? parse(String(v)) ?? Money.ZERO : Money.ZERO
+    if (typeof v === 'number') return Number.isFinite(v) ? Money.parse(String(v)) ?? Money.ZERO : Money.ZERO
     if (typeof v === 'string') {
-      const exact = parse(v.trim())
+      const exact = Money.parse(v.trim())
       if (exact) return exact
       const n = Number(v)
-      return Number.isFinite(n) ? parse(String(n)) ?? Money.ZERO : Money.ZERO
+      return Number.isFinite(n) ? Money.parse(String(n)) ?? Money.ZERO : Money.ZERO
     }
     return Money.ZERO
   }
@@ -102,35 +103,31 @@ export class Money {
     return negative ? '-' + whole : whole
   }
 
-  /** Whole cents, rounded a half away from zero. */
-  cents(): number {
-    return Number(this.round(2).at(2))
-  }
-
   /** As a number, trailing zeros gone: 120.5000 → 120.5. */
   toNumber(): number {
     const n = Number(this.toFixed(this.scale))
     return Object.is(n, -0) ? 0 : n
   }
 
+  /** A decimal text (sign, digits, point, exponent) exactly; null when it is not one. */
+  private static parse(text: string): Money | null {
+    const m = DECIMAL.exec(text)
+    if (!m) return null
+    const [, sign, whole = '', fraction = '', exponent = '0'] = m
+    if (!whole && !fraction) return null
+    let units = BigInt((whole || '0') + fraction)
+    let scale = fraction.length - Number(exponent)
+    if (scale < 0) {
+      units *= pow10(-scale)
+      scale = 0
+    }
+    return new Money(sign === '-' ? -units : units, scale)
+  }
+
   /** The units at a scale at least as fine as this one's. */
   private at(scale: number): bigint {
     return this.units * pow10(scale - this.scale)
   }
-}
-
-function parse(text: string): Money | null {
-  const m = DECIMAL.exec(text)
-  if (!m) return null
-  const [, sign, whole = '', fraction = '', exponent = '0'] = m
-  if (!whole && !fraction) return null
-  let units = BigInt((whole || '0') + fraction)
-  let scale = fraction.length - Number(exponent)
-  if (scale < 0) {
-    units *= pow10(-scale)
-    scale = 0
-  }
-  return new Money(sign === '-' ? -units : units, scale)
 }
 
 /** An amount of money, exactly as written. */
@@ -142,6 +139,3 @@ export function sumOf<T>(rows: Iterable<T>, amount: (row: T) => MoneyInput): Mon
   for (const r of rows) sum = sum.plus(amount(r))
   return sum
 }
-
-/** Cents as a text with two decimals: 1225 → "12.25". */
-export const centsText = (cents: number): string => money(cents).times(money('0.01')).toFixed(2)

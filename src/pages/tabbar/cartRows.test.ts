@@ -33,7 +33,7 @@ describe('cart rows', () => {
     ['0.1 × 3 and 2.5 × 4', [item(1, { shopPrice: 0.1, amount: 3, deleteFlag: true }), item(2, { shopPrice: 2.5, amount: 4, deleteFlag: true })], '10.30'],
     ['0.1 × 3 alone', [item(1, { shopPrice: 0.1, amount: 3, deleteFlag: true }), item(2, { shopPrice: 2.5, amount: 4 })], '0.30'],
     ['6.125 × 2: multiplied, then rounded', [item(1, { shopPrice: 6.125, amount: 2, deleteFlag: true })], '12.25'],
-    ['0.125 × 4', [item(1, { shopPrice: '0.125', amount: 4, deleteFlag: true })], '0.50'],
+    ['0.125 × 4', [item(1, { shopPrice: 0.125, amount: 4, deleteFlag: true })], '0.50'],
     ['nothing marked', [item(1)], '0.00'],
     ['a marked invalid row does not count', [item(1, { deleteFlag: true }), invalid(2, { deleteFlag: true, shopPrice: 99 })], '10.00'],
   ])('total of %s', (_what, rows, text) => {
