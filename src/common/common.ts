@@ -167,10 +167,11 @@ export const $api = {
     void asked.then((a) => callback?.(a))
   },
   get_params,
-  togoods(fields: Query): Promise<unknown> {
+  /** Opens the goods page; `picture`: the one the tapped card shows, for the page to show until its own has loaded. */
+  togoods(fields: Query, picture?: string): Promise<unknown> {
     // The detail is asked for now, while the goods page loads.
     if (fields.skuId !== undefined && fields.skuId !== null && fields.skuId !== '') {
-      prefetchGoodsDetail(String(fields.skuId), fields.promoteId ? String(fields.promoteId) : '')
+      prefetchGoodsDetail(String(fields.skuId), fields.promoteId ? String(fields.promoteId) : '', picture)
     }
     return nav.navigateTo($config.route.goods + get_params(fields)).catch((e: unknown) => log(e))
   },

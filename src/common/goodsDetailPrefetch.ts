@@ -23,12 +23,19 @@ export interface DetailAsk {
   answer: Promise<ResponseEnvelope<GoodsDetail>>
   /** The answer, once it has come: a page created after it can draw it at once. */
   ready?: ResponseEnvelope<GoodsDetail>
+  /** The picture the tapped card showed (already loaded): shown while the page's own loads. */
+  picture?: string
 }
 
 let pending: (DetailAsk & { key: string; at: number }) | null = null
 
-export function prefetchGoodsDetail(skuId: string, promoteId: string): void {
-  const ask: DetailAsk & { key: string; at: number } = { key: `${skuId}|${promoteId}`, at: Date.now(), answer: askGoodsDetail(skuId, promoteId) }
+export function prefetchGoodsDetail(skuId: string, promoteId: string, picture = ''): void {
+  const ask: DetailAsk & { key: string; at: number } = {
+    key: `${skuId}|${promoteId}`,
+    at: Date.now(),
+    answer: askGoodsDetail(skuId, promoteId),
+    picture: picture || undefined,
+  }
   // Whoever takes it handles a failure; unused, it is dropped quietly.
   ask.answer.then((res) => (ask.ready = res)).catch(() => {})
   pending = ask

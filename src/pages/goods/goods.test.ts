@@ -187,6 +187,24 @@ describe('goods page: loading', () => {
     expect(app.wrapper.findAll(`[data-route="${GOODS}"]`).at(-1)!.find('.goods__name').text()).toBe('车削刀片 CNMG120408')
   })
 
+  it.each([
+    // The card's picture is the carousel's first: it stays until the carousel's own has loaded.
+    ['the same picture', `${imageQiniu}goods/1029-1.png?imageView2/2/w/359/format/webp`, true],
+    // Another picture is never shown as the carousel's first.
+    ['another picture', `${imageQiniu}goods/1029.png?imageView2/2/w/359/format/webp`, false],
+  ])('opened through a card showing %s, the page shows it at once', async (_, card, kept) => {
+    const app = await openGoods({ above: true })
+    await $api.togoods({ skuId: 1029, promoteId: '' }, card)
+    await vi.waitFor(() => expect(app.routes().at(-1)).toBe(GOODS), { timeout: 5000 })
+    const goods = () => app.wrapper.findAll(`[data-route="${GOODS}"]`).at(-1)!
+    const under = () => goods().find('.goods__swiper-card')
+    await settle()
+    expect(under().exists() && under().attributes('src')).toBe(kept && card)
+    if (!kept) return
+    await goods().find('.goods__swiper-pic').trigger('load')
+    expect(under().exists()).toBe(false)
+  })
+
   it('signed out: no cart count asked, the supplier link shown', async () => {
     const app = await openGoods()
     expect(app.sent(CART_LIST)).toHaveLength(0)
