@@ -6,6 +6,7 @@ import { settle } from '@/test/harness'
 import { imageQiniu } from '@/config/settings'
 import UseHotGoodsOne from './use-hot-goods-one/use-hot-goods-one.vue'
 import UseHotGoodsTwo from './use-hot-goods-two/use-hot-goods-two.vue'
+import UseHotGoodsTwoPaged from './use-hot-goods-two/paged.vue'
 import UseHotGoods from './use-hot-goods/use-hot-goods.vue'
 import UseHotPromote from './use-hot-promote/use-hot-promote.vue'
 import UseBuy from './use-buy/use-buy.vue'
@@ -37,6 +38,7 @@ const record = (patch: CardGoods = {}): CardGoods => ({
 const cards: Record<string, { component: Component; prop: string; card: string }> = {
   useHotGoodsOne: { component: UseHotGoodsOne, prop: 'list', card: '.use-hot-goods-one__row' },
   useHotGoodsTwo: { component: UseHotGoodsTwo, prop: 'datas', card: '.use-hot-goods-two__tile' },
+  useHotGoodsTwoPaged: { component: UseHotGoodsTwoPaged, prop: 'datas', card: '.use-hot-goods-two__tile' },
   useHotGoods: { component: UseHotGoods, prop: 'datas', card: '.use-hot-goods__tile' },
   useHotPromote: { component: UseHotPromote, prop: 'datas', card: '.use-hot-promote__tile' },
   useBuy: { component: UseBuy, prop: 'list', card: '.use-buy__row' },
@@ -184,7 +186,7 @@ describe('goods cards: long lists', () => {
   it.each<[string, CardName, Record<string, unknown>, number]>([
     // A phone that measures draws about a screen of rows at first, however many are listed.
     ['one a row', 'useHotGoodsOne', {}, 10],
-    ['two a row, paged', 'useHotGoodsTwo', { long: true }, 20],
+    ['two a row, paged', 'useHotGoodsTwoPaged', {}, 20],
     // A short grid (the home tab's) draws every tile at once.
     ['two a row, short', 'useHotGoodsTwo', {}, 200],
   ])('%s: %s %o draws %i cards of 200', (_, name, extra, drawn) => {
