@@ -314,6 +314,27 @@ describe('home tab: carousel', () => {
     expect(app.home().findAll('.mall__banner')).toHaveLength(1)
   })
 
+  it.each([
+    ['comes', true],
+    ['is late', false],
+  ])('the first goods wait for the banner answer, so that its picture is asked first, when that answer %s', async (_, answered) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      let answer: (body: unknown) => void = () => {}
+      const later = new Promise((resolve) => (answer = resolve))
+      const app = await openHome({ answers: { [BANNERS]: () => later } })
+      const drawn = () => [app.home().findAll('.mall__banner').length, app.home().findAll('.use-hot-goods-two__tile').length]
+      await vi.advanceTimersByTimeAsync(200)
+      expect(drawn()).toEqual([0, 0])
+      if (answered) answer(carouselRows([banner(1)]))
+      // At most 300 ms after the goods answer, they are drawn anyway.
+      await vi.advanceTimersByTimeAsync(150)
+      expect(drawn()).toEqual([answered ? 1 : 0, 3])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([['no banners', carouselRows()], ['a failure code', { code: 500, msg: 'x', result: null }]])('the kept place goes with %s', async (_, body) => {
     const app = await openHome({ answers: { [BANNERS]: body } })
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
