@@ -85,6 +85,23 @@ test('a double tap on 确认付款 asks for one order data', async ({ page, serv
   await expect(wallet(page)).toHaveCount(1)
 })
 
+test('a second tap on 确认支付 while the wallet sheet closes pays nothing more', async ({ page, server }) => {
+  await signInAs(page)
+  await cashierOfOrder(page, 'SO202612270003')
+  await page.locator(pageOf(SALE)).getByRole('button', { name: '确认付款' }).click()
+  const confirm = wallet(page).getByRole('button', { name: '确认支付' })
+  const button = await confirm.elementHandle()
+  const posted = page.waitForResponse((r) => r.url().endsWith(WALLET))
+  await confirm.click()
+  await posted
+  // a tap a few milliseconds later, while the sheet slides away
+  expect(await button?.evaluate((el) => el.isConnected)).toBe(true)
+  await button?.dispatchEvent('click')
+  await expect(wallet(page)).toHaveCount(0)
+  await expect(page.locator(pageOf(RESULT)).getByText('支付成功')).toBeVisible({ timeout: 5000 })
+  expect(await server.log(WALLET)).toHaveLength(1)
+})
+
 test('leaving the cashier while the server has not confirmed ends the checks', async ({ page, server }) => {
   await signInAs(page)
   await server.state({ pay: { neverPaid: true } })
