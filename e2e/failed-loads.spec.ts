@@ -6,7 +6,7 @@ const FAILURES: [string, (server: StandIn, page: Page, path: string) => Promise<
   ['a page of HTML', (server, _, path) => server.script(path, [{ status: 200, body: '<html><body>Bad Gateway</body></html>' }])],
   ['a 500', (server, _, path) => server.script(path, [{ status: 500, body: { code: 500, msg: '服务器开小差了' } }])],
   ['a JSON null', (server, _, path) => server.script(path, [{ status: 200, body: null }])],
-  ['no answer', (_, page, path) => page.route(`**${path}**`, (route) => route.abort('connectionreset'))],
+  ['no answer', async (_, page, path) => void (await page.route(`**${path}**`, (route) => route.abort('connectionreset')))],
 ]
 
 const PAGES: [string, string, string][] = [
