@@ -1,12 +1,12 @@
 import { CHOICE, newPhone, openHome, timeTap } from './lib.mjs'
 
 const ROW = `${CHOICE} .use-hot-goods-one__row`
-/** Rows to reach: past page 2 (20 rows a page). */
-const TARGET_ROWS = 60
+/** Rows to reach: every goods of the stand-in's catalogue (ten pages of 20). */
+const TARGET_ROWS = 200
 
 /**
  * The choice tab scrolled steadily (40 px a frame) at CPU ×4 while it appends pages, until
- * it has more than two pages or reaches its end: the longest task and the frames dropped.
+ * it holds the whole catalogue (ten pages) or reaches its end: the longest task and the frames dropped.
  */
 export default {
   name: 'choice tab scroll + append',
@@ -48,8 +48,8 @@ export default {
                 el.scrollTop += 40
                 still = el.scrollTop === before ? still + 1 : 0
                 const count = loaded()
-                // Done past the target, or at the end (no movement for a second), or after 30 s.
-                if (count >= target || still > 60 || now - started > 30000) {
+                // Done past the target, or at the end (no movement for a second), or after 60 s.
+                if (count >= target || still > 60 || now - started > 60000) {
                   observer.disconnect()
                   return resolve({ tasks, missed, count })
                 }
