@@ -15,6 +15,7 @@ describe('demo goods pictures', () => {
     ['demo/goods/36.png', 'bar'],
     ['demo/goods/38.png', 'holder'],
     ['demo/goods/40.png', 'collet'],
+    ['demo/goods/902.png', 'box'],
     ['demo/points/1.png', 'mug'],
     ['demo/points/2-2.png', 'caliper'],
     ['demo/points/4.png', 'glove'],
@@ -50,5 +51,6 @@ describe('demo goods pictures', () => {
     expect(drawPixels('demo/goods/29.png', art).equals(drawPixels('demo/goods/29.png'))).toBe(false)
     expect(artFor('demo/avatar/1.png')).toBeNull()
     expect(artFor('demo/goods/9999.png')).toBeNull()
+    expect(artFor('demo/goods/902.png')).not.toBeNull()
   })
 })

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { goodsSeeds, pointsGoods, productTypes } from './data/storefront'
+import { cartOnlyGoods } from './data/cart'
 import { seedClear } from './data/clear'
 import { seedClearSeller } from './data/clearSeller'
 import { companyMaterialSeed } from './data/companyProduct'
@@ -16,8 +17,9 @@ import { decodePng, type Art } from './pictures'
 
 const DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'media', 'goods')
 
-/** Goods families by the words of a name, the first that matches wins (夹头 before 钻: 钻夹头 is a chuck). */
+/** Goods families by the words of a name, the first that matches wins (夹头 before 钻: 钻夹头 is a chuck; 刀柄清洁布 is no holder). */
 const FAMILIES: [RegExp, string][] = [
+  [/清洁|收纳|工具包|工具车/, 'box'],
   [/夹头/, 'collet'],
   [/铣刀盘/, 'facemill'],
   [/刀片/, 'insert'],
@@ -83,8 +85,9 @@ function namedPictures(): Map<string, string> {
 export function nameOfPicture(key: string): string {
   const goods = /^demo\/goods\/(\d+)(?:-[\w-]+)?\.png$/.exec(key)
   if (goods) {
-    const g = goodsSeeds.find((s) => s.skuId === 1000 + Number(goods[1]))
-    return g ? `${g.shopName} ${typeLabels.get(g.type) ?? ''}` : ''
+    const skuId = 1000 + Number(goods[1])
+    const g = goodsSeeds.find((s) => s.skuId === skuId)
+    return g ? `${g.shopName} ${typeLabels.get(g.type) ?? ''}` : (cartOnlyGoods.find((c) => c.skuId === skuId)?.shopName ?? '')
   }
   const category = /^demo\/category\/(\d+)\.png$/.exec(key)
   if (category) return typeLabels.get(Number(category[1])) ?? ''
