@@ -21,6 +21,7 @@ async function holdAnswers(page: Page, path: string): Promise<() => Promise<void
   const held: (() => Promise<void>)[] = []
   await page.route(`**${path}*`, (route) => void held.push(() => route.continue()))
   return async () => {
+    expect(held.length, `answers of ${path} held`).toBeGreaterThan(0)
     await Promise.all(held.splice(0).map((go) => go()))
     await page.unroute(`**${path}*`)
   }
@@ -28,7 +29,7 @@ async function holdAnswers(page: Page, path: string): Promise<() => Promise<void
 
 for (const [route, path] of [
   ['/pages/user/collect/collect', `${M}/collect/list`],
-  ['/pages/tabbar/cart', `${M}/cart/cartList`],
+  ['/pages/tabbar/cart', `${M}/cart/list`],
 ] as const) {
   test(`${route}: after the finger lets go the indicator says 加载中... until the answer is in`, async ({ page }) => {
     await signInAs(page)
