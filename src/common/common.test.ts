@@ -92,6 +92,7 @@ describe('navigation helpers', () => {
   it.each([
     [{ skuId: 1, promoteId: 'a b' }, '?skuId=1&promoteId=a%20b'],
     [{}, '?'],
+    [{ skuId: undefined, productBrandName: null, amount: 0, ok: false }, '?skuId=&productBrandName=&amount=0&ok=false'],
     ['skuId=1', '?skuId=1'],
     ['/p?x=1', '/p?x=1'],
     [7, 7],
@@ -162,6 +163,10 @@ describe('utilities', () => {
     ['a=%u002541&b=%2541&c=%u4e2d%41', { a: '%41', b: '%41', c: '中A' }],
   ])('$message(%s)', (text, out) => {
     expect($message(text)).toEqual(out)
+  })
+
+  it('$message keeps a key named like a built-in field as a field of its own', () => {
+    expect(JSON.stringify($message('__proto__=x&constructor=y'))).toBe('{"__proto__":"x","constructor":"y"}')
   })
 
   it('throttle runs the first call of a window and drops the rest', () => {

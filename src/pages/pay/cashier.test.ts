@@ -63,6 +63,19 @@ describe('sale-order cashier', () => {
   })
 
   it.each([
+    [SALE, '?fromPage=order&documentId=SO1&total=-5'],
+    [SALE, '?fromPage=order&documentId=SO1&total=abc'],
+    [SALE, '?fromPage=order&documentId=SO1'],
+    [GRIND, '?documentId=RP1&total=1e3&id=7'],
+  ])('%s%s shows no amount and pays nothing', async (route, q) => {
+    const p = await openPage(route + q, { answers: { [CREDIT]: ok(100) } })
+    expect(p.text()).not.toContain('￥')
+    await p.tap('确认付款')
+    expect(p.sent().filter((path) => path !== CREDIT)).toEqual([])
+    expect(p.control.payment.started).toEqual([])
+  })
+
+  it.each([
     ['微信支付', SALE_WX, 'wxpay', wxOrder('T1'), { appid: 'wx1', partnerid: 'p1', prepayid: 'pre-T1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 's1' }],
     ['支付宝支付', SALE_ALI, 'alipay', aliOrder('T1'), 'out_trade_no=T1&total_amount=1.00'],
   ])('paid by %s, confirmed on the third check about two seconds later', async (way, dataPath, provider, data, handed) => {
@@ -284,6 +297,32 @@ describe('repayment cashier', () => {
     expect(p.bodies(dataPath)).toEqual([{ id: 'PM1' }])
     expect(p.queries(SALE_CHECK)).toEqual([{ outTradeNo: 'P1' }])
     expect(p.routes()).toEqual([BILLS])
+  })
+})
+
+describe('a payment the server never confirms', () => {
+  it.each([
+    [SALE, `${SALE}?fromPage=order&documentId=SO1&total=1`, SALE_WX, SALE_CHECK, '订单列表'],
+    [GRIND, `${GRIND}?documentId=RP1&total=240&id=71`, REPAIR_WX, REPAIR_CHECK, '修磨列表'],
+    [EDU, `${EDU}?documentId=PM1`, EDU_WX, SALE_CHECK, '费用对账'],
+  ])('%s checks for a minute, then frees the button and says where to look', async (route, url, dataPath, checkPath, where) => {
+    const p = await openPage(url, { answers: { [CREDIT]: ok(0), [RESIDUE]: ok(10), [dataPath]: ok(wxOrder('T1')), [checkPath]: ok('11') } })
+    await p.tap('确认付款')
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(p.requestsTo(checkPath)).toHaveLength(60)
+    expect(p.reachable('[aria-busy="true"]')).toHaveLength(1)
+    expect(p.reachable('[role="status"]')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(p.reachable<HTMLElement>('[role="status"]').map((e) => e.textContent)).toEqual([`支付结果确认中，请稍后在${where}查看`])
+    expect(p.reachable('[aria-busy="true"]')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(p.requestsTo(checkPath)).toHaveLength(60)
+    expect(p.routes()).toEqual([route])
+    // paying again starts afresh
+    await p.tap('确认付款')
+    expect(p.requestsTo(dataPath)).toHaveLength(2)
+    expect(p.reachable('[role="status"]')).toHaveLength(0)
   })
 })
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { TransportRequest } from '@/platform'
 import { settle, type TestApp as App, requestPath as path, requestQuery as query, ok, until, sentTo as sent, texts, tapText, openAs } from '@/test/harness'
+import { imageQiniu } from '@/config/settings'
 import { numberRule, shelfAction, shippingTag, stateTag } from './listings'
 
-function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }) {
-  return openAs(user, route, answer)
+function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }, below?: string) {
+  return openAs(user, route, answer, below)
 }
 
 const sku = (skuId: number, extra: Record<string, unknown> = {}) => ({
@@ -121,6 +122,24 @@ describe('listing editor', () => {
     expect(app.stack.pages.map((p) => p.route)).toEqual(['/pages_inventory/product/list', '/pages_inventory/product/list'])
   })
 
+  it('keeps every picture the storage answered with 200 and says why the others failed', async () => {
+    const app = await open('/pages_inventory/product/edit', serve((r) => (path(r).endsWith('/auth') ? ok({ token: 't' }) : ok(null))))
+    app.control.onUpload((o) => {
+      if (o.filePath === 'refused') return { status: 403, data: '{"error":"expired token"}' }
+      if (o.filePath === 'lost') return Promise.reject(new Error('uploadFile:fail timeout'))
+      return { status: 200, data: o.filePath === 'empty' ? '' : '{"hash":"Fh8x"}' }
+    })
+    app.control.pickImages([{ path: 'empty' }, { path: 'refused' }], [{ path: 'hash' }, { path: 'lost' }])
+    const details = () => app.topEl().findAll('[aria-label="添加图片"]')[1]
+    await details().trigger('click')
+    await settle()
+    await details().trigger('click')
+    await settle()
+    const kept = app.control.uploads.filter((u) => u.filePath === 'empty' || u.filePath === 'hash').map((u) => imageQiniu + u.formData.key)
+    expect(app.topEl().findAll('img.img-upload__img').map((i) => i.attributes('src'))).toEqual(kept)
+    expect(app.control.toasts.map((t) => t.title)).toEqual(['上传失败，请重试', '上传失败，请重试uploadFile:fail timeout'])
+  })
+
   it('says how many pictures a grid still takes', async () => {
     const app = await open('/pages_inventory/product/edit', serve((r) => (path(r).endsWith('/auth') ? ok({ token: 't' }) : ok(null))))
     app.control.pickImages([{ path: 'a' }, { path: 'b' }, { path: 'c' }, { path: 'd' }])
@@ -183,5 +202,24 @@ describe('statements', () => {
     expect(app.topEl().findAll('td.no').map((t) => t.classes('is-minus'))).toEqual([false, true, false])
     await tapText(app, '.order-tabs__tab', '待开票')
     expect(app.topEl().text()).toContain('空空如也')
+  })
+
+  it.each([
+    ['/pages_inventory/clearAccount/list', true, '/statement/list'],
+    ['/pages_inventory/order/list', false, '/buyList'],
+  ])("%s: the search panel's back arrow reloads nothing and stays on the page: %s", async (route, stays, list) => {
+    const RULE = '/pages_inventory/clearAccount/rule'
+    const app = await open(route, () => ok({ rows: lines(3), total: 3, footer: [{ totalAmount: 9, totalRealMoney: 45 }] }), { userId: 1011, companyId: 2002 }, RULE)
+    await app.topEl().find('[aria-label="搜索"]').trigger('click')
+    await settle()
+    expect(app.topEl().text()).toContain('查询')
+    await app.topEl().find('[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(app.stack.top!.route).toBe(stays ? route : RULE)
+    if (stays) {
+      expect(app.topEl().find('.search-panel').exists()).toBe(false)
+      expect(texts(app, '.statements__sum')).toEqual(['9', '45'])
+    }
+    expect(sent(app, list)).toHaveLength(1)
   })
 })
