@@ -99,6 +99,23 @@ for (const [route, box, name, codes] of [
   })
 }
 
+test('a single code longer than the line is broken inside, and nothing runs out of its card', async ({ page, server }) => {
+  const HOME = '/pages/tabbar/index/index'
+  const name = '超长规格 ABCDEFGHIJKLMNOPQRSTUVWX-0123456789 刀片'
+  const g = { skuId: 1029, id: 1029, shopName: name, imgMainUrl: 'demo/goods/29.png', shopPrice: 28, oldPrice: 28 }
+  const answer = { code: 0, msg: '', result: { rows: [g], total: 1 } }
+  await server.script(`${M}/product/recommend/index`, [answer, answer])
+  await signInAs(page)
+  await page.setViewportSize({ width: 320, height: 700 })
+  await openRoute(page, HOME)
+  const shown = page.locator(`${pageOf(HOME)} .use-hot-goods-two .clamp-2`, { hasText: 'ABCDEFGHIJKLMNOPQRSTUVWX' })
+  await shown.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/long-code.png' })
+  const code = shown.locator('.pv-code', { hasText: 'ABCDEFGHIJKLMNOPQRSTUVWX' })
+  expect(await code.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().width <= el.parentElement!.getBoundingClientRect().width + 0.5])).toEqual([true, true])
+  expect(await codesWhole(shown, ['ABCDEFGHIJKLMNOPQRSTUVWX-0123456789'])).toEqual({ 'ABCDEFGHIJKLMNOPQRSTUVWX-0123456789': false })
+})
+
 test('the goods page: the open 配套推荐 strip leaves the page room beneath it, so nothing stays under it', async ({ page }) => {
   const GOODS = '/pages/goods/goods'
   await signInAs(page)
