@@ -40,6 +40,21 @@ describe('wallet trades', () => {
     expect(again).toMatchObject({ code: 500, msg: '订单已支付' })
   })
 
+  it('a paid sale order moves its lines with it: list and detail show them waiting for delivery', async () => {
+    const token = await signIn('demo')
+    const documentId = 'SO202612281001'
+    await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify({ pay: { checksAfterPaid: 0 } }) })
+    const data = (await api(`${M}/saleorder/payWxUnifiedOrder`, { documentId }, token)).result
+    expect(await wallet('wxpay', wxFields(data))).toBe(200)
+    expect((await api(`${M}/saleorder/payResult`, { outTradeNo: data.outTradeNo }, token)).result).toBe('12')
+    const detail = (await api(`${M}/saleorder/detail`, { documentId }, token)).result
+    const listed = (await api(`${M}/saleorder/list`, { page: 1, rows: 50, status: '' }, token)).result.rows.find((o: { documentId: string }) => o.documentId === documentId)
+    for (const o of [detail, listed]) {
+      expect(o.status).toBe('待发货')
+      expect(o.orderDetailList.map((l: { status: string }) => l.status)).toEqual(['待发货', '待发货'])
+    }
+  })
+
   it('Alipay, a regrinding document, and the control switches', async () => {
     await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify({ pay: { checksAfterPaid: 0 } }) })
     const data = (await api(`${M}/repair/payAliUnifiedOrder`, { repairDocumentId: 'RP202612250002' })).result

@@ -5,7 +5,7 @@
  * resize query asks for (`?imageView2/2/w/<px>/h/<px>`).
  */
 import { createHash } from 'node:crypto'
-import { deflateSync } from 'node:zlib'
+import { deflateSync, inflateSync } from 'node:zlib'
 
 type Rgb = [number, number, number]
 
@@ -26,6 +26,8 @@ interface Layer {
 interface Scene {
   background: (x: number, y: number) => Rgb
   layers: Layer[]
+  /** A drawing laid over the layers, as large as the picture. */
+  art?: Art
 }
 
 export interface Size {
@@ -116,8 +118,10 @@ function polygon(points: [number, number][], colour: Rgb, alpha = 1, clip?: Shap
 
 const solid = (c: Rgb) => () => c
 
-/** A soft background whose colour follows the key, with an end mill lying across it. */
-function goodsScene(hue: number): Scene {
+/** A soft background whose colour follows the key, with the goods' drawing on it (else an end mill lying across it). */
+function goodsScene(hue: number, art: Art | null): Scene {
+  const backdrop: Layer = { turn: null, shapes: [circle(200, 200, 150, hsl(hue, 0.45, 0.84))] }
+  if (art) return { background: solid(hsl(hue, 0.55, 0.92)), layers: [backdrop], art }
   const body = rect(160, 196, 80, 150, (x) => steel((x - 160) / 80))
   const flutes = Array.from({ length: 7 }, (_, i) => {
     const y = 196 + i * 26
@@ -132,10 +136,7 @@ function goodsScene(hue: number): Scene {
   ]
   return {
     background: solid(hsl(hue, 0.55, 0.92)),
-    layers: [
-      { turn: null, shapes: [circle(200, 200, 150, hsl(hue, 0.45, 0.84))] },
-      { turn: { deg: -30, cx: 200, cy: 200 }, shapes: tool },
-    ],
+    layers: [backdrop, { turn: { deg: -30, cx: 200, cy: 200 }, shapes: tool }],
   }
 }
 
@@ -197,12 +198,12 @@ export function fittedSize(natural: Size, query: string): Size {
   }
 }
 
-/** RGB pixels of a key's demo picture at its natural size, with grain. */
-export function drawPixels(key: string): Buffer {
+/** RGB pixels of a key's demo picture at its natural size, with grain; a goods picture shows `art` when given. */
+export function drawPixels(key: string, art: Art | null = null): Buffer {
   const digest = createHash('sha1').update(key).digest()
   const hue = digest.readUInt16BE(0) % 360
   const size = naturalSize(key)
-  const scene = isBannerKey(key) ? bannerScene(hue) : goodsScene(hue)
+  const scene = isBannerKey(key) ? bannerScene(hue) : goodsScene(hue, art)
   const frames = scene.layers.map((layer) => {
     const rad = layer.turn ? (-layer.turn.deg * Math.PI) / 180 : 0
     return { ...layer, cos: Math.cos(rad), sin: Math.sin(rad) }
@@ -227,6 +228,11 @@ export function drawPixels(key: string): Buffer {
           if (lx < x0 || lx > x1 || ly < y0 || ly > y1 || !shape.inside(lx, ly)) continue
           c = shape.alpha === 1 ? shape.paint(lx, ly) : mix(c, shape.paint(lx, ly), shape.alpha)
         }
+      }
+      if (scene.art) {
+        const { size: side, rgba } = scene.art
+        const a = (Math.min(side - 1, Math.floor((py * side) / size.height)) * side + Math.min(side - 1, Math.floor((px * side) / size.width))) * 4
+        if (rgba[a + 3]) c = mix(c, [rgba[a], rgba[a + 1], rgba[a + 2]], rgba[a + 3] / 255)
       }
       // xorshift grain: photo-like on goods pictures, faint on banners
       seed ^= seed << 13
@@ -351,11 +357,73 @@ export function encodePng(rgb: Buffer, size: Size): Buffer {
   ])
 }
 
+/** A drawing laid on a goods picture: RGBA pixels, `size` square. */
+export interface Art {
+  size: number
+  rgba: Buffer
+}
+
+/** RGBA pixels of a square 8-bit PNG, palette (with transparency) or RGBA, not interlaced: what the drawing script writes. */
+export function decodePng(png: Buffer): Art {
+  let at = 8
+  let width = 0
+  let height = 0
+  let type = 0
+  let palette: Buffer = Buffer.alloc(0)
+  let alpha: Buffer = Buffer.alloc(0)
+  const data: Buffer[] = []
+  while (at < png.length) {
+    const length = png.readUInt32BE(at)
+    const kind = png.toString('latin1', at + 4, at + 8)
+    const body = png.subarray(at + 8, at + 8 + length)
+    if (kind === 'IHDR') {
+      width = body.readUInt32BE(0)
+      height = body.readUInt32BE(4)
+      type = body[9]
+      if (body[8] !== 8 || body[12] !== 0 || (type !== 3 && type !== 6)) throw new Error('unsupported PNG: 8-bit palette or RGBA only')
+    } else if (kind === 'PLTE') palette = body
+    else if (kind === 'tRNS') alpha = body
+    else if (kind === 'IDAT') data.push(body)
+    at += 12 + length
+  }
+  if (width !== height) throw new Error('a goods drawing is square')
+  const bpp = type === 6 ? 4 : 1
+  const stride = width * bpp
+  const raw = inflateSync(Buffer.concat(data))
+  const rows = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    const out = rows.subarray(y * stride, (y + 1) * stride)
+    const up = y > 0 ? rows.subarray((y - 1) * stride, y * stride) : null
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? out[i - bpp] : 0
+      const b = up ? up[i] : 0
+      const c = up && i >= bpp ? up[i - bpp] : 0
+      const p = filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c)
+      out[i] = (line[i] + p) & 255
+    }
+  }
+  if (type === 6) return { size: width, rgba: rows }
+  const rgba = Buffer.alloc(width * height * 4)
+  for (let i = 0; i < width * height; i++) {
+    const k = rows[i]
+    rgba[i * 4] = palette[k * 3]
+    rgba[i * 4 + 1] = palette[k * 3 + 1]
+    rgba[i * 4 + 2] = palette[k * 3 + 2]
+    rgba[i * 4 + 3] = k < alpha.length ? alpha[k] : 255
+  }
+  return { size: width, rgba }
+}
+
 const naturals = new Map<string, Buffer>()
 const encoded = new Map<string, Buffer>()
 
-/** The PNG of a key's demo picture at the size `query` asks for (drawn once per key, kept once encoded). */
-export function demoPicture(key: string, query = ''): { png: Buffer; size: Size } {
+/**
+ * The PNG of a key's demo picture at the size `query` asks for (drawn once per key, kept once
+ * encoded); `artOf` gives the drawing of the goods a key shows, if any.
+ */
+export function demoPicture(key: string, query = '', artOf: (key: string) => Art | null = () => null): { png: Buffer; size: Size } {
   const natural = naturalSize(key)
   const size = fittedSize(natural, query)
   const id = `${key}@${size.width}x${size.height}`
@@ -364,7 +432,7 @@ export function demoPicture(key: string, query = ''): { png: Buffer; size: Size 
     let pixels = naturals.get(key)
     if (!pixels) {
       if (naturals.size >= 300) naturals.clear()
-      pixels = drawPixels(key)
+      pixels = drawPixels(key, isBannerKey(key) ? null : artOf(key))
       naturals.set(key, pixels)
     }
     if (encoded.size >= 1000) encoded.clear()

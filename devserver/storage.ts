@@ -9,6 +9,7 @@ import type { Db } from './db'
 import { HttpError, contentTypeOf, readBody, safeSegments, sendPayload, sendText } from './http'
 import { boundaryOf, parseMultipart, type Part } from './multipart'
 import { demoPicture } from './pictures'
+import { artFor } from './goodsArt'
 import { askedFormat, convert } from './imageFormat'
 
 /** Largest accepted file. */
@@ -78,7 +79,7 @@ export async function serveImage(req: IncomingMessage, res: ServerResponse, db: 
   if (!safeSegments(key)) return sendText(res, 400, 'Bad Request')
   const stored = db.files.get(key)
   const query = (req.url ?? '').split('?')[1] ?? ''
-  let picture = stored ? { bytes: stored.bytes, type: stored.contentType } : { bytes: demoPicture(key, query).png, type: 'image/png' }
+  let picture = stored ? { bytes: stored.bytes, type: stored.contentType } : { bytes: demoPicture(key, query, artFor).png, type: 'image/png' }
   const asked = askedFormat(query)
   if (asked) {
     const id = stored ? '' : `${key}?${query}`

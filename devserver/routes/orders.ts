@@ -55,7 +55,8 @@ function findOrder(ctx: Ctx, field: 'documentId' | 'id'): SaleOrderSeed | undefi
   return want ? mine(ctx).find((o) => text(o[field]) === want) : undefined
 }
 
-function setStatus(o: SaleOrderSeed, status: string): void {
+/** Moves an order and its lines (all but those in after-sales) to a new status. */
+export function setStatus(o: SaleOrderSeed, status: string): void {
   o.status = status
   for (const l of linesOf(o)) if (!l.returnId) l.status = status
 }

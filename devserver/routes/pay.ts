@@ -13,6 +13,7 @@ import { useCascaderAreaData } from '@vant/area-data'
 import type { Db } from '../db'
 import { CREDIT_COMPANY, type AddressSeed, type Trade, type TradeKind } from '../data/pay'
 import { fail, ok, type Ctx, type RouteTable } from '../registry'
+import { setStatus } from './orders'
 
 const MALL = '/api-mall'
 const PAID = '12'
@@ -79,7 +80,10 @@ function settle(db: Db, t: Trade): void {
   const pay = db.pay
   if (t.kind === 'sale') {
     const o = pay.saleOrders.find((s) => s.documentId === t.documentId)
-    if (o) Object.assign(o, { status: '待发货', paymentStatus: 12, paymentMode: modeOf(t), paymentConfirmedTime: now() })
+    if (o) {
+      setStatus(o, '待发货')
+      Object.assign(o, { paymentStatus: 12, paymentMode: modeOf(t), paymentConfirmedTime: now() })
+    }
   } else if (t.kind === 'clear') {
     const o = db.clear.orders.find((c) => String(c.id) === t.documentId)
     if (o) Object.assign(o, { status: '待发货', paymentStatus: 12, paymentMode: modeOf(t), paymentTime: now() })

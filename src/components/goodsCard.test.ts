@@ -50,12 +50,13 @@ function show(name: CardName, rows: CardGoods[], extra: Record<string, unknown> 
   return mount(component, { props: { [prop]: rows, ...extra } })
 }
 
-/** What a shopper reads on the first card: its texts, one per element, without blanks. */
+/** What a shopper reads on the first card: its texts, one per element, without blanks (a code in a name is part of it). */
 function texts(name: CardName, g: CardGoods): string[] {
   const w = show(name, [g])
+  const leaf = (el: Element) => [...el.children].every((c) => c.classList.contains('pv-code'))
   return w
     .findAll('span, div')
-    .filter((el) => el.element.children.length === 0)
+    .filter((el) => !el.classes('pv-code') && leaf(el.element))
     .map((el) => el.text())
     .filter(Boolean)
 }

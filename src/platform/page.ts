@@ -36,7 +36,12 @@ export const onShow = (fn: () => void) => addHook('show', fn)
 export const onReady = (fn: () => void) => addHook('ready', fn)
 export const onHide = (fn: () => void) => addHook('hide', fn)
 export const onUnload = (fn: () => void) => addHook('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => addHook('pullDownRefresh', fn)
+/**
+ * The user pulled the page down and let go. A hook that returns its reload's promise has the
+ * indicator ("加载中...") kept until that settles; one that returns nothing stops it itself
+ * with `stopPullDownRefresh` once its answer is in.
+ */
+export const onPullDownRefresh = (fn: () => void | Promise<unknown>) => addHook('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => addHook('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => addHook('pageScroll', fn)
 /** Return true to take the back key over. */

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import PullDown from './PullDown.vue'
 
-function pullable(scrollTop = 0) {
+function pullable(scrollTop = 0, stopAtOnce = false) {
   const refreshing = ref(false)
   let refreshed = 0
   const scroller = { scrollTop } as HTMLElement
@@ -16,7 +16,10 @@ function pullable(scrollTop = 0) {
           modelValue: refreshing.value,
           'onUpdate:modelValue': (v: boolean) => (refreshing.value = v),
           scroller,
-          onRefresh: () => refreshed++,
+          onRefresh: () => {
+            refreshed++
+            if (stopAtOnce) refreshing.value = false
+          },
         },
         () => h('p', 'page'),
       )]),
@@ -69,6 +72,14 @@ describe('pull-down refresh', () => {
     p.refreshing.value = false
     await p.wrapper.vm.$nextTick()
     expect(p.text()).toBe('')
+    expect(p.wrapper.find('.pv-pull__track').attributes('style') ?? '').not.toContain('translateY')
+  })
+
+  it('a refresh ended in the tick it began in sends the head back up, with no text left', async () => {
+    const p = pullable(0, true)
+    await p.pull(80)
+    await p.release()
+    expect([p.refreshing.value, p.refreshed(), p.text()]).toEqual([false, 1, ''])
     expect(p.wrapper.find('.pv-pull__track').attributes('style') ?? '').not.toContain('translateY')
   })
 

@@ -159,6 +159,24 @@ export class PageStack implements NavApi {
     return out
   }
 
+  /**
+   * The user let go of a pulled-down page (`refreshing` is set): runs its reload. A page without
+   * one ends the indicator at once; a reload that hands back its promise ends it once that settles.
+   */
+  pullDown(page: PageRecord): void {
+    page.refreshing = true
+    if (!page.hooks.pullDownRefresh?.length) {
+      page.refreshing = false
+      return
+    }
+    const reload = this.fire(page, 'pullDownRefresh')
+    if (!isPromise(reload)) return
+    const stop = () => {
+      page.refreshing = false
+    }
+    void reload.then(stop, stop)
+  }
+
   /** Called by the view once a page has mounted: load, show (when on top), ready. */
   mounted(page: PageRecord): void {
     if (page.loaded) return
@@ -318,3 +336,5 @@ export class PageStack implements NavApi {
     this.show(this.top)
   }
 }
+
+const isPromise = (v: unknown): v is Promise<unknown> => typeof (v as Promise<unknown> | undefined)?.then === 'function'

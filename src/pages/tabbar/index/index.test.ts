@@ -194,18 +194,18 @@ describe('home tab: sign-in prompt', () => {
 })
 
 describe('home tab: pull-down', () => {
-  it('stops the indicator at once and reloads both lists after the current event', async () => {
+  it('reloads both lists after the current event and keeps the indicator until they are in', async () => {
     const app = await openHome()
     const page = app.stack.top!
-    page.refreshing = true
-    app.stack.fire(page, 'pullDownRefresh')
-    expect(page.refreshing).toBe(false)
+    app.stack.pullDown(page)
+    expect(page.refreshing).toBe(true)
     expect(app.count(BANNERS)).toBe(2)
     await settle()
     await new Promise((r) => setTimeout(r, 0))
     await settle()
     expect(app.count(BANNERS)).toBe(3)
     expect(app.count(RECOMMEND)).toBe(3)
+    expect(page.refreshing).toBe(false)
   })
 
   it('a reload with another code keeps what is shown', async () => {
