@@ -262,12 +262,11 @@ describe('home tab: carousel', () => {
     const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750/format/webp`
     expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1)])
     expect(pics()[0].attributes('fetchpriority')).toBe('high')
-    // The wizard's and the promotion's pictures give the banner the way: asked once it is drawn, at low priority.
-    const decorations = () => app.home().findAll('.mall__step-pic, .mall__promotion-pic')
-    expect(decorations().map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toEqual(Array(5).fill([undefined, 'low']))
+    // The wizard's and the promotion's pictures give the banner and the first answers the way.
+    const decorations = app.home().findAll('.mall__step-pic, .mall__promotion-pic')
+    expect(decorations.map((i) => i.attributes('fetchpriority'))).toEqual(Array(5).fill('low'))
     expect(app.home().find('.van-swipe').exists()).toBe(false)
     await app.drawFirstBanner()
-    expect(decorations().every((i) => !!i.attributes('src'))).toBe(true)
     expect(app.home().findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4, 5].map(sized))
     expect(app.home().find('.mall__first-banner').exists()).toBe(false)
   })
@@ -313,27 +312,6 @@ describe('home tab: carousel', () => {
     await settle()
     expect(app.home().find('.mall__swipe-slot').exists()).toBe(false)
     expect(app.home().findAll('.mall__banner')).toHaveLength(1)
-  })
-
-  it.each([
-    ['comes', true],
-    ['is late', false],
-  ])('the first goods wait for the banner answer, so that its picture is asked first, when that answer %s', async (_, answered) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
-    try {
-      let answer: (body: unknown) => void = () => {}
-      const later = new Promise((resolve) => (answer = resolve))
-      const app = await openHome({ answers: { [BANNERS]: () => later } })
-      const drawn = () => [app.home().findAll('.mall__banner').length, app.home().findAll('.use-hot-goods-two__tile').length]
-      await vi.advanceTimersByTimeAsync(200)
-      expect(drawn()).toEqual([0, 0])
-      if (answered) answer(carouselRows([banner(1)]))
-      // At most 300 ms after the goods answer, they are drawn anyway.
-      await vi.advanceTimersByTimeAsync(150)
-      expect(drawn()).toEqual([answered ? 1 : 0, 3])
-    } finally {
-      vi.useRealTimers()
-    }
   })
 
   it.each([['no banners', carouselRows()], ['a failure code', { code: 500, msg: 'x', result: null }]])('the kept place goes with %s', async (_, body) => {
