@@ -10,7 +10,9 @@ import UseHotGoodsTwoPaged from './use-hot-goods-two/paged.vue'
 import UseHotGoods from './use-hot-goods/use-hot-goods.vue'
 import UseHotPromote from './use-hot-promote/use-hot-promote.vue'
 import UseBuy from './use-buy/use-buy.vue'
-import { goodsRows, samePrice, type CardGoods } from './goodsCard'
+import { samePrice, type CardGoods } from './goodsCard'
+import { goodsRows } from './goodsRows'
+import { takeGoodsDetail } from '@/common/goodsDetailPrefetch'
 
 /** A record with every field a card reads. */
 const record = (patch: CardGoods = {}): CardGoods => ({
@@ -164,6 +166,20 @@ describe('goods cards: a tap opens the goods page', () => {
     expect(stack.top?.route).toBe('/pages/goods/goods')
     // The keys in the order given, each value as sent.
     expect(Object.entries(stack.top!.query)).toEqual(Object.entries(query))
+  })
+
+  it.each<CardName>(['useHotGoodsOne', 'useHotGoodsTwo'])('%s hands the goods page the picture it shows, once that has loaded', async (name) => {
+    const { stack } = installTestPlatform({ ...stubLoaders })
+    await stack.reLaunch('/pages/tabbar/index/index')
+    const w = show(name, [record()])
+    const img = w.find(cards[name].card).find('img')
+    const tapped = async () => {
+      await img.trigger('click')
+      return takeGoodsDetail('30001', '501').picture
+    }
+    expect(await tapped()).toBeUndefined()
+    await img.trigger('load')
+    expect(await tapped()).toBe(img.attributes('src'))
   })
 
   it('useHotPromote: "更多>>" opens the promoted goods list, not a goods page', async () => {
