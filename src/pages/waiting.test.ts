@@ -1,0 +1,68 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageLoaders } from '@/platform/router/loaders'
+import { held, ok, openPage, refused, type Answer } from '@/test/harness'
+
+/**
+ * Every page with a list or a detail, while its first answer is on its way: the loading state
+ * and nothing of what the answer would say; a failed first load shows the page's failure text
+ * and a retry; the empty state only after an answer without rows.
+ */
+interface Case {
+  route: string
+  /** The request whose answer the page waits for. */
+  api: string
+  /** The answer that shows the page's empty state (a page with no rows by default). */
+  empty?: unknown
+  /** Texts of the empty state (or, for a detail, of a shown record). */
+  emptyText: string[]
+  failText: string
+  /** Other answers the page needs. */
+  answers?: Record<string, Answer>
+  /** Pages below it. */
+  below?: string[]
+}
+
+const NO_ROWS = ok({ rows: [], total: 0 })
+
+const CASES: Case[] = [
+  { route: '/pages/user/order/order?index=0', api: '/api-mall/shop/saleorder/list', emptyText: ['空空如也'], failText: '订单加载失败' },
+  { route: '/pages/user/collect/collect', api: '/api-mall/shop/collect/list', emptyText: ['暂无收藏商品'], failText: '收藏商品加载失败' },
+  { route: '/pages/user/integral/interShop', api: '/api-mall/integral/product/list', emptyText: ['空空如也'], failText: '积分商品加载失败' },
+  { route: '/pages/user/integral/InterCenter', api: '/api-mall/integral/product/list', emptyText: ['空空如也'], failText: '积分商品加载失败' },
+  { route: '/pages/user/integral/orderlist', api: '/api-mall/integral/exchange/list', emptyText: ['空空如也'], failText: '兑换订单加载失败' },
+  { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', emptyText: ['空空如也'], failText: '积分明细加载失败' },
+]
+
+const routeOf = (c: Case) => c.route.split('?')[0]
+
+beforeAll(async () => {
+  await Promise.all([...new Set(CASES.map(routeOf))].map((r) => pageLoaders[r]()))
+}, 60_000)
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('a page waiting for its first answer', () => {
+  it.each(CASES)('$route', async (c) => {
+    const h = held()
+    const p = await openPage(c.route, { pages: (r) => r === routeOf(c), below: c.below, answers: { ...c.answers, [c.api]: h.answer } })
+    const shown = () => p.topEl().text()
+    const loading = () => p.topEl().find('[role="status"][aria-label="加载中"]').exists()
+    expect(loading()).toBe(true)
+    for (const t of c.emptyText) expect(shown()).not.toContain(t)
+    expect(shown()).not.toContain(c.failText)
+
+    await h.release(refused('系统繁忙'))
+    for (const t of c.emptyText) expect(shown()).not.toContain(t)
+    expect(shown()).toContain(c.failText)
+    expect(loading()).toBe(false)
+
+    const asked = p.sent().filter((s) => s === c.api).length
+    await p.tap('重新加载')
+    expect(p.sent().filter((s) => s === c.api).length).toBe(asked + 1)
+    expect(loading()).toBe(true)
+    await h.release(c.empty ?? NO_ROWS)
+    for (const t of c.emptyText) expect(shown()).toContain(t)
+    expect(shown()).not.toContain(c.failText)
+    expect(loading()).toBe(false)
+  })
+})
