@@ -30,6 +30,11 @@ const CASES: Case[] = [
   { route: '/pages/user/integral/interShop', api: '/api-mall/integral/product/list', emptyText: ['空空如也'], failText: '积分商品加载失败' },
   { route: '/pages/user/integral/InterCenter', api: '/api-mall/integral/product/list', emptyText: ['空空如也'], failText: '积分商品加载失败' },
   { route: '/pages/user/integral/orderlist', api: '/api-mall/integral/exchange/list', emptyText: ['空空如也'], failText: '兑换订单加载失败' },
+  { route: '/pages/user/companyproduct/companyproduct', api: '/api-mall/shop/company/companyproductsku/list', emptyText: ['空空如也'], failText: '物料加载失败' },
+  { route: '/pages/user/companyproduct/similarList/similarList?skuId=1', api: '/api-mall/shop/company/companyproduct/resemble', emptyText: ['空空如也'], failText: '相似商品加载失败' },
+  { route: '/pages/user/coping/copingList', api: '/api-mall/shop/repair/list', emptyText: ['空空如也'], failText: '修磨单加载失败' },
+  { route: '/pages/home/coupon/receiveCenter/receiveCenter', api: '/api-mall/shop/coupon/list', emptyText: ['空空如也'], failText: '优惠券加载失败' },
+  { route: '/pages/home/coupon/MyCoupon/MyCoupon', api: '/api-mall/shop/couponuser/list', emptyText: ['暂无优惠券'], failText: '优惠券加载失败', answers: { '/api-mall/shop/couponuser/gqList': NO_ROWS } },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', emptyText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
