@@ -31,8 +31,11 @@ export interface LoadTracker {
   start(): void
   /** Marks the latest load as answered (`true`) or failed. */
   settle(answered: boolean): void
-  /** Runs one load and settles on its outcome (`ok` of a `call` outcome, or a boolean). */
-  track<R extends { ok: boolean } | boolean>(run: () => Promise<R>): Promise<R>
+  /**
+   * Runs one load and settles on its outcome: answered when it yields `true` or a `call`
+   * outcome with `ok`; anything else (false, nothing, a rejection) is a failure.
+   */
+  track<R>(run: () => Promise<R>): Promise<R>
 }
 
 export function useLoadState(): LoadTracker {
@@ -53,7 +56,7 @@ export function useLoadState(): LoadTracker {
     else if (state.value !== 'ready') state.value = 'failed'
   }
 
-  async function track<R extends { ok: boolean } | boolean>(run: () => Promise<R>): Promise<R> {
+  async function track<R>(run: () => Promise<R>): Promise<R> {
     start()
     const mine = latest
     let r: R | undefined
@@ -61,7 +64,7 @@ export function useLoadState(): LoadTracker {
       r = await run()
       return r
     } finally {
-      if (mine === latest) settle(typeof r === 'boolean' ? r : !!r?.ok)
+      if (mine === latest) settle(r === true || (!!r && typeof r === 'object' && (r as { ok?: unknown }).ok === true))
     }
   }
 

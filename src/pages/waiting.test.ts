@@ -35,6 +35,12 @@ const CASES: Case[] = [
   { route: '/pages/user/coping/copingList', api: '/api-mall/shop/repair/list', emptyText: ['空空如也'], failText: '修磨单加载失败' },
   { route: '/pages/home/coupon/receiveCenter/receiveCenter', api: '/api-mall/shop/coupon/list', emptyText: ['空空如也'], failText: '优惠券加载失败' },
   { route: '/pages/home/coupon/MyCoupon/MyCoupon', api: '/api-mall/shop/couponuser/list', emptyText: ['暂无优惠券'], failText: '优惠券加载失败', answers: { '/api-mall/shop/couponuser/gqList': NO_ROWS } },
+  { route: '/pages/user/browsing/browsing', api: '/api-mall/shop/shopproductvisitlog/list', emptyText: ['无足迹数据'], failText: '足迹加载失败' },
+  { route: '/pages/user/address/address', api: '/api-mall/shop/company/address/list', emptyText: ['空空如也'], failText: '地址加载失败' },
+  { route: '/pages/user/setting/invoice/invoice', api: '/api-mall/shop/company/invoice/list', emptyText: ['空空如也'], failText: '发票抬头加载失败' },
+  { route: '/pages/user/setting/invoice/invoice-select', api: '/api-mall/shop/company/invoice/list', emptyText: ['空空如也'], failText: '发票抬头加载失败' },
+  { route: '/pages/user/setting/invoice/invoicelist', api: '/api-mall/shop/invoice/list', emptyText: ['空空如也'], failText: '开票记录加载失败' },
+  { route: '/pages/user/setting/invoice/invoice_apply', api: '/api-mall/shop/invoice/unInvoiceList', emptyText: ['空空如也'], failText: '待开票单据加载失败' },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', emptyText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
