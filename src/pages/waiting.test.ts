@@ -11,10 +11,10 @@ interface Case {
   route: string
   /** The request whose answer the page waits for. */
   api: string
-  /** The answer that shows the page's empty state (a page with no rows by default). */
+  /** The answer given after the retry (a page with no rows by default). */
   empty?: unknown
-  /** Texts of the empty state (or, for a detail, of a shown record). */
-  emptyText: string[]
+  /** Texts that answer shows: the empty state, or a detail's own texts. */
+  shownText: string[]
   failText: string
   /** Other answers the page needs. */
   answers?: Record<string, Answer>
@@ -25,23 +25,45 @@ interface Case {
 const NO_ROWS = ok({ rows: [], total: 0 })
 
 const CASES: Case[] = [
-  { route: '/pages/user/order/order?index=0', api: '/api-mall/shop/saleorder/list', emptyText: ['空空如也'], failText: '订单加载失败' },
-  { route: '/pages/user/collect/collect', api: '/api-mall/shop/collect/list', emptyText: ['暂无收藏商品'], failText: '收藏商品加载失败' },
-  { route: '/pages/user/integral/interShop', api: '/api-mall/integral/product/list', emptyText: ['空空如也'], failText: '积分商品加载失败' },
-  { route: '/pages/user/integral/InterCenter', api: '/api-mall/integral/product/list', emptyText: ['空空如也'], failText: '积分商品加载失败' },
-  { route: '/pages/user/integral/orderlist', api: '/api-mall/integral/exchange/list', emptyText: ['空空如也'], failText: '兑换订单加载失败' },
-  { route: '/pages/user/companyproduct/companyproduct', api: '/api-mall/shop/company/companyproductsku/list', emptyText: ['空空如也'], failText: '物料加载失败' },
-  { route: '/pages/user/companyproduct/similarList/similarList?skuId=1', api: '/api-mall/shop/company/companyproduct/resemble', emptyText: ['空空如也'], failText: '相似商品加载失败' },
-  { route: '/pages/user/coping/copingList', api: '/api-mall/shop/repair/list', emptyText: ['空空如也'], failText: '修磨单加载失败' },
-  { route: '/pages/home/coupon/receiveCenter/receiveCenter', api: '/api-mall/shop/coupon/list', emptyText: ['空空如也'], failText: '优惠券加载失败' },
-  { route: '/pages/home/coupon/MyCoupon/MyCoupon', api: '/api-mall/shop/couponuser/list', emptyText: ['暂无优惠券'], failText: '优惠券加载失败', answers: { '/api-mall/shop/couponuser/gqList': NO_ROWS } },
-  { route: '/pages/user/browsing/browsing', api: '/api-mall/shop/shopproductvisitlog/list', emptyText: ['无足迹数据'], failText: '足迹加载失败' },
-  { route: '/pages/user/address/address', api: '/api-mall/shop/company/address/list', emptyText: ['空空如也'], failText: '地址加载失败' },
-  { route: '/pages/user/setting/invoice/invoice', api: '/api-mall/shop/company/invoice/list', emptyText: ['空空如也'], failText: '发票抬头加载失败' },
-  { route: '/pages/user/setting/invoice/invoice-select', api: '/api-mall/shop/company/invoice/list', emptyText: ['空空如也'], failText: '发票抬头加载失败' },
-  { route: '/pages/user/setting/invoice/invoicelist', api: '/api-mall/shop/invoice/list', emptyText: ['空空如也'], failText: '开票记录加载失败' },
-  { route: '/pages/user/setting/invoice/invoice_apply', api: '/api-mall/shop/invoice/unInvoiceList', emptyText: ['空空如也'], failText: '待开票单据加载失败' },
-  { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', emptyText: ['空空如也'], failText: '积分明细加载失败' },
+  { route: '/pages/user/order/order?index=0', api: '/api-mall/shop/saleorder/list', shownText: ['空空如也'], failText: '订单加载失败' },
+  { route: '/pages/user/collect/collect', api: '/api-mall/shop/collect/list', shownText: ['暂无收藏商品'], failText: '收藏商品加载失败' },
+  { route: '/pages/user/integral/interShop', api: '/api-mall/integral/product/list', shownText: ['空空如也'], failText: '积分商品加载失败' },
+  { route: '/pages/user/integral/InterCenter', api: '/api-mall/integral/product/list', shownText: ['空空如也'], failText: '积分商品加载失败' },
+  { route: '/pages/user/integral/orderlist', api: '/api-mall/integral/exchange/list', shownText: ['空空如也'], failText: '兑换订单加载失败' },
+  { route: '/pages/user/companyproduct/companyproduct', api: '/api-mall/shop/company/companyproductsku/list', shownText: ['空空如也'], failText: '物料加载失败' },
+  { route: '/pages/user/companyproduct/similarList/similarList?skuId=1', api: '/api-mall/shop/company/companyproduct/resemble', shownText: ['空空如也'], failText: '相似商品加载失败' },
+  { route: '/pages/user/coping/copingList', api: '/api-mall/shop/repair/list', shownText: ['空空如也'], failText: '修磨单加载失败' },
+  { route: '/pages/home/coupon/receiveCenter/receiveCenter', api: '/api-mall/shop/coupon/list', shownText: ['空空如也'], failText: '优惠券加载失败' },
+  { route: '/pages/home/coupon/MyCoupon/MyCoupon', api: '/api-mall/shop/couponuser/list', shownText: ['暂无优惠券'], failText: '优惠券加载失败', answers: { '/api-mall/shop/couponuser/gqList': NO_ROWS } },
+  { route: '/pages/user/browsing/browsing', api: '/api-mall/shop/shopproductvisitlog/list', shownText: ['无足迹数据'], failText: '足迹加载失败' },
+  { route: '/pages/user/address/address', api: '/api-mall/shop/company/address/list', shownText: ['空空如也'], failText: '地址加载失败' },
+  { route: '/pages/user/setting/invoice/invoice', api: '/api-mall/shop/company/invoice/list', shownText: ['空空如也'], failText: '发票抬头加载失败' },
+  { route: '/pages/user/setting/invoice/invoice-select', api: '/api-mall/shop/company/invoice/list', shownText: ['空空如也'], failText: '发票抬头加载失败' },
+  { route: '/pages/user/setting/invoice/invoicelist', api: '/api-mall/shop/invoice/list', shownText: ['空空如也'], failText: '开票记录加载失败' },
+  { route: '/pages/user/setting/invoice/invoice_apply', api: '/api-mall/shop/invoice/unInvoiceList', shownText: ['空空如也'], failText: '待开票单据加载失败' },
+  { route: '/pages/user/tool/toolList/toolList', api: '/api-mall/shop/company/cabinet/list', shownText: ['空空如也'], failText: '刀柜加载失败' },
+  {
+    route: '/pages/user/onlinecop/kinds-list?documentId=SO1&type=repair',
+    api: '/api-mall/shop/saleorder/detail',
+    empty: ok({ documentId: 'SO1', orderDetailList: [] }),
+    shownText: ['空空如也'],
+    failText: '订单商品加载失败',
+  },
+  {
+    route: '/pages/user/coping/copRecord?id=R7',
+    api: '/api-mall/shop/repair/detail',
+    empty: ok({ repairDocumentId: 'R7', status: 1, money: 30 }),
+    shownText: ['修磨单号：R7', '修磨费用：'],
+    failText: '修磨单加载失败',
+  },
+  {
+    route: '/pages/user/costRecon/costRecon',
+    api: '/api-mall/shop/accountdetail/getBillList',
+    empty: ok({ rows: [{ documentDate: '2026-12-01 10:00:00', remark: '订单SO1', documentType: '销售', remindMoney: 12 }], total: 1 }),
+    shownText: ['订单SO1'],
+    failText: '账单加载失败',
+  },
+  { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
 const routeOf = (c: Case) => c.route.split('?')[0]
@@ -53,17 +75,34 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('a page waiting for its first answer', () => {
+  it.each([
+    ['/pages/user/costRecon/costRecon', '/api-mall/shop/accountdetail/getAccountMoney', '.cost-recon__quota-value', ok(5000), '5000'],
+    ['/pages/user/integral/InterCenter', '/api-mall/integral/log/totalIntegral', '.points__balance', ok(320), '320'],
+    ['/pages/user/integral/detail', '/api-mall/integral/log/totalIntegral', '.points-log__balance', ok(320), '320'],
+  ])('%s shows no figure before it is known, "--" when it failed', async (route, api, at, answer, text) => {
+    const h = held()
+    const p = await openPage(route, { pages: (r) => r === route, answers: { [api]: h.answer } })
+    const value = () => p.topEl().find(at)
+    expect(value().find('[role="status"]').exists()).toBe(true)
+    expect(value().text()).toBe('')
+    await h.release(refused('忙'))
+    expect(value().text()).toBe('--')
+    p.stack.fire(p.stack.top!, 'show')
+    await h.release(answer)
+    expect(value().text()).toBe(text)
+  })
+
   it.each(CASES)('$route', async (c) => {
     const h = held()
     const p = await openPage(c.route, { pages: (r) => r === routeOf(c), below: c.below, answers: { ...c.answers, [c.api]: h.answer } })
     const shown = () => p.topEl().text()
     const loading = () => p.topEl().find('[role="status"][aria-label="加载中"]').exists()
     expect(loading()).toBe(true)
-    for (const t of c.emptyText) expect(shown()).not.toContain(t)
+    for (const t of c.shownText) expect(shown()).not.toContain(t)
     expect(shown()).not.toContain(c.failText)
 
     await h.release(refused('系统繁忙'))
-    for (const t of c.emptyText) expect(shown()).not.toContain(t)
+    for (const t of c.shownText) expect(shown()).not.toContain(t)
     expect(shown()).toContain(c.failText)
     expect(loading()).toBe(false)
 
@@ -72,7 +111,7 @@ describe('a page waiting for its first answer', () => {
     expect(p.sent().filter((s) => s === c.api).length).toBe(asked + 1)
     expect(loading()).toBe(true)
     await h.release(c.empty ?? NO_ROWS)
-    for (const t of c.emptyText) expect(shown()).toContain(t)
+    for (const t of c.shownText) expect(shown()).toContain(t)
     expect(shown()).not.toContain(c.failText)
     expect(loading()).toBe(false)
   })
