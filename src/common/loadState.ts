@@ -36,6 +36,11 @@ export interface LoadTracker {
    * outcome with `ok`; anything else (false, nothing, a rejection) is a failure.
    */
   track<R>(run: () => Promise<R>): Promise<R>
+  /**
+   * For a loader of its own pages: asking page `n` (page 1 starts a load), and what settles it.
+   * Only page 1 settles, and only while `current()` (its answer is not superseded).
+   */
+  page(n: number, current: () => boolean): (answered: boolean) => void
 }
 
 export function useLoadState(): LoadTracker {
@@ -68,5 +73,12 @@ export function useLoadState(): LoadTracker {
     }
   }
 
-  return { state, busy, start, settle, track }
+  function page(n: number, current: () => boolean): (answered: boolean) => void {
+    if (n === 1) start()
+    return (answered) => {
+      if (n === 1 && current()) settle(answered)
+    }
+  }
+
+  return { state, busy, start, settle, track, page }
 }

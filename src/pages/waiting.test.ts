@@ -63,6 +63,14 @@ const CASES: Case[] = [
     shownText: ['订单SO1'],
     failText: '账单加载失败',
   },
+  { route: '/pages_inventory/mall/list', api: '/api-mall/shop/clear/order/productList', shownText: ['暂无数据'], failText: '清库商品加载失败' },
+  { route: '/pages_inventory/mall/brandProductList?brandId=3', api: '/api-mall/shop/clear/order/productList', shownText: ['暂无数据'], failText: '清库商品加载失败' },
+  { route: '/pages_inventory/product/list', api: '/api-mall/shop/company/companyproductsku/skuList', shownText: ['空空如也'], failText: '清库商品加载失败' },
+  { route: '/pages_inventory/order/list', api: '/api-mall/shop/clear/order/buyList', shownText: ['空空如也'], failText: '订单加载失败' },
+  { route: '/pages_inventory/sale/list', api: '/api-mall/shop/clear/order/saleList', shownText: ['空空如也'], failText: '订单加载失败' },
+  { route: '/pages_inventory/clearAccount/list', api: '/api-mall/finance/statement/list', shownText: ['空空如也'], failText: '对账单加载失败' },
+  { route: '/pages_demand/product/list', api: '/plovirasys-admin/purchase/demand/productList', shownText: ['暂无数据'], failText: '需求加载失败' },
+  { route: '/pages_demand/compnay/order_list', api: '/plovirasys-admin/purchase/demandcompany/list', shownText: ['空空如也'], failText: '报价单加载失败' },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
