@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
-const port = Number(process.env.E2E_PORT ?? 4318)
+/** One worker a core, less one for the browser's own processes, at most 8; `E2E_WORKERS` overrides. */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism() - 1))
 
 /** The chromium on PATH; Playwright never downloads a browser of its own here. */
 function chromiumPath(): string {
@@ -19,13 +21,13 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  // Every worker starts a stand-in server of its own (e2e/fixtures.ts), so tests run in any order.
+  fullyParallel: true,
+  workers,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     trace: 'off',
     launchOptions: {
@@ -34,10 +36,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node node_modules/tsx/dist/cli.mjs devserver/main.ts --port ${port} --static dist`,
-    url: `http://127.0.0.1:${port}/__control/log`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
 })

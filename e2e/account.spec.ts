@@ -55,6 +55,7 @@ test('nickname: a refusal keeps the old name, an accepted one shows at once', as
 
 test('phone: a refused send still counts down; the new number is shown on the account page', async ({ page, server }) => {
   await signInAs(page)
+  await page.clock.install()
   await openRoute(page, '/pages/user/setting/account/account')
   await page.locator(ACCOUNT).getByText('手机号').click()
   const edit = page.locator(pageOf('/pages/user/setting/account/changeMobile'))
@@ -66,7 +67,8 @@ test('phone: a refused send still counts down; the new number is shown on the ac
   await edit.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('发送太频繁')).toBeVisible()
   await expect(edit.getByRole('button', { name: /^(60|59)s 重新获取$/ })).toBeVisible()
-  await expect(edit.getByRole('button', { name: /^5[0-8]s 重新获取$/ })).toBeVisible({ timeout: 4000 })
+  await page.clock.runFor(3000)
+  await expect(edit.getByRole('button', { name: /^5[0-8]s 重新获取$/ })).toBeVisible()
   await page.request.post('/plovirasys-sdk/aliyun/sms/sendCode', { data: { movePhone: '13912345678', fromBusiness: 2 } })
   await edit.getByPlaceholder('请输入验证码').fill(await server.smsCode('13912345678'))
   await edit.getByRole('button', { name: '确定' }).click()

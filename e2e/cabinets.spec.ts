@@ -1,3 +1,4 @@
+import { qrPng } from '../devserver/cabinetQr'
 import { test, expect, openRoute, pageOf, signInAs } from './fixtures'
 
 const BIND = '/pages/user/tool/bindingTool/bindingTool'
@@ -8,7 +9,7 @@ const CAB = '/api-mall/shop/company/cabinet'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-test('binding by a scanned picture sends only the cabinet fields', async ({ page, server }) => {
+test('binding by a scanned picture sends the fields of the code', async ({ page, server }) => {
   await signInAs(page)
   await openRoute(page, BIND)
   await expect(page.getByText('相册')).toBeVisible()
@@ -21,6 +22,19 @@ test('binding by a scanned picture sends only the cabinet fields', async ({ page
   await openRoute(page, BIND)
   await page.locator('.pv-scanner__picker').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: await picture.body() })
   await expect(page.getByText('该刀具柜已绑定')).toBeVisible()
+})
+
+test('a code of other names is sent as it stands; a code that is no cabinet code is not sent', async ({ page, server }) => {
+  await signInAs(page)
+  const pick = (text: string) => page.locator('.pv-scanner__picker').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qrPng(text) })
+  await openRoute(page, BIND)
+  await pick('sn=C-77&token=ab%209&site_id=3')
+  await expect(page.getByText('无效的刀具柜二维码')).toBeVisible()
+  expect((await server.log(`${CAB}/create`)).map((e) => e.body)).toEqual([{ sn: 'C-77', token: 'ab 9', site_id: '3' }])
+  await openRoute(page, BIND)
+  await pick('https://example.com/cabinet?id=1')
+  await expect(page.getByText('无法识别该二维码')).toBeVisible()
+  expect(await server.log(`${CAB}/create`)).toHaveLength(1)
 })
 
 test('a refused rename, then unbinding the last cabinet shows the empty state', async ({ page, server }) => {

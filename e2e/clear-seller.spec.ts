@@ -72,4 +72,11 @@ test('statements: sums of the server, refunds in red, the state column on "全�
   await page.locator('.search-panel__ok').click()
   const last = (await server.log(STATEMENTS)).at(-1)?.query
   expect(last).toMatchObject({ status: '已打款', documentId: 'QK2026000', rows: '100000' })
+  // the search panel's back arrow returns to the list as it was
+  const asked = (await server.log(STATEMENTS)).length
+  await view.locator('[aria-label="搜索"]').click()
+  await expect(view.getByText('查询')).toBeVisible()
+  await view.locator('.search-panel [aria-label="返回"]').click()
+  await expect(view.locator('.order-tabs__tab.is-on')).toHaveText('已打款')
+  expect(await server.log(STATEMENTS)).toHaveLength(asked)
 })

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, pageOf, signInAs, stored } from './fixtures'
+import { test, expect, openRoute, pageOf, runClock, signInAs, stored } from './fixtures'
 
 const LIST = '/api-mall/shop/clear/order/productList'
 const CREATE = '/api-mall/shop/clear/order/create'
@@ -89,6 +89,7 @@ test('buying a listing: login gate, hand-off, confirmation, wallet and result', 
 
 test('checks stop when the payment page is left', async ({ page, server }) => {
   await signInAs(page, 'demo')
+  await page.clock.install()
   await openRoute(page, '/pages_inventory/mall/detail?skuId=3002')
   await page.locator(DETAIL).getByRole('button', { name: '立即购买' }).click()
   const confirm = page.locator(CONFIRM)
@@ -101,7 +102,7 @@ test('checks stop when the payment page is left', async ({ page, server }) => {
   await page.goBack()
   await expect(page.locator(PAYMENT)).toHaveCount(0)
   const count = (await server.log(RESULT)).length
-  await page.waitForTimeout(2500)
+  await runClock(page, 2500)
   expect((await server.log(RESULT)).length).toBe(count)
 })
 

@@ -1,3 +1,5 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createInterface } from 'node:readline'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { LogEntry } from '../devserver/control'
 
@@ -28,16 +30,104 @@ export class StandIn {
   }
 }
 
-/** Every test starts on a freshly reset server. */
-export const test = base.extend<{ server: StandIn }>({
-  server: async ({ request }, use) => {
-    const server = new StandIn(request)
-    await server.reset()
-    await use(server)
-  },
+/**
+ * Starts a stand-in server serving the built app and resolves with its address once it listens.
+ * Port 0 lets the system pick a free one.
+ */
+function startStandIn(port: number): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--port', String(port), '--static', 'dist', '--quiet'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  )
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => fail(new Error('the stand-in server did not start within 30 s')), 30_000)
+    const fail = (error: Error) => {
+      clearTimeout(timer)
+      child.kill()
+      reject(error)
+    }
+    child.once('error', fail)
+    child.once('exit', (code) => fail(new Error(`the stand-in server ended at start (exit code ${code})`)))
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const url = /stand-in server: (http:\/\/\S+)/.exec(line)?.[1]
+      if (!url) return
+      clearTimeout(timer)
+      child.removeAllListeners('exit')
+      resolve({ url: url.replace(/\/$/, ''), child })
+    })
+  })
+}
+
+/**
+ * Each worker has a stand-in server of its own, so no test sees another's data and the order of
+ * tests does not matter. `E2E_PORT` pins worker i to port E2E_PORT + i; without it any free port serves.
+ */
+export const test = base.extend<{ server: StandIn }, { standInUrl: string }>({
+  standInUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      const base = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + workerInfo.parallelIndex : 0
+      const { url, child } = await startStandIn(base)
+      await use(url)
+      child.kill()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
+  /** Every test starts on a freshly reset server. */
+  server: [
+    async ({ request }, use) => {
+      const server = new StandIn(request)
+      await server.reset()
+      await use(server)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
+
+/** Resolves once `frames` animation frames have been drawn: what a scroll or a re-render needs to show. */
+export const frames = (page: Page, count = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : done())
+        next(n)
+      }),
+    count,
+  )
+
+/** Resolves once the element's scroll position has stood still for a few frames (a fling or a snap has ended). */
+export const scrollSettled = (page: Page, selector: string) =>
+  page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel)
+      if (!el) return true
+      const w = window as unknown as { __scrollSeen?: { top: number; still: number } }
+      const seen = w.__scrollSeen
+      if (seen && seen.top === el.scrollTop) seen.still++
+      else w.__scrollSeen = { top: el.scrollTop, still: 0 }
+      return (w.__scrollSeen?.still ?? 0) >= 3
+    },
+    selector,
+    { polling: 'raf' },
+  )
+
+/**
+ * Runs the page's clock (installed with `page.clock.install()`) `ms` ahead in steps of a tenth of a
+ * second, with a drawn frame after each, so that what one timer changed is on the screen before the
+ * next one measures it. Then makes one round trip to the server from the page, so whatever the
+ * page's timers sent meanwhile is in the log.
+ */
+export async function runClock(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 100) {
+    await page.clock.runFor(Math.min(100, left))
+    await frames(page, 1)
+  }
+  await page.evaluate(() => fetch('/__control/log?path=/').then((r) => r.text()))
+}
 
 /** The element of an open page, by route. */
 export const pageOf = (route: string) => `[data-route="${route}"]`

@@ -1,9 +1,8 @@
-import { test, expect } from './fixtures'
+import { test, expect, openRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/api-mall/shop/product/productsearch/filtrateCollect'
 const OCR = '/api-mall/generalBasicOCR/searchText'
-const link = (route: string) => '/?link=' + encodeURIComponent('plovira://' + route)
 const page20 = (b: unknown) => (b as { rows?: number }).rows === 20
 
 async function signIn(page: Page) {
@@ -15,7 +14,7 @@ async function signIn(page: Page) {
 }
 
 test('a keyword search reaches the choice tab, which reloads only for a new search', async ({ page, server }) => {
-  await page.goto(link('pages/home/search/search'))
+  await openRoute(page, '/pages/home/search/search')
   const box = page.getByPlaceholder('请输入需要的规格')
   await box.fill('铝用')
   await page.getByText('搜索', { exact: true }).click()
@@ -32,7 +31,7 @@ test('a keyword search reaches the choice tab, which reloads only for a new sear
 })
 
 test('sorting, filtering and reset in the bar send the whole filter', async ({ page, server }) => {
-  await page.goto(link('pages/tabbar/choice'))
+  await openRoute(page, '/pages/tabbar/choice')
   const choice = page.locator('[data-route="/pages/tabbar/choice"]')
   await expect(choice.locator('.goods-list__end')).toBeVisible()
   const last = async () => (await server.log(LIST)).filter((e) => page20(e.body)).at(-1)?.body as Record<string, unknown>
@@ -58,7 +57,7 @@ test('paging the clearance list to the end', async ({ page, server }) => {
   const goods = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ skuId: from + i, id: from + i, shopName: `清库刀具${from + i}`, imgMainUrl: `k${from + i}.jpg`, shopPrice: 10, oldPrice: 12 }))
   await server.script(LIST, [goods(1, 20), goods(21, 20), goods(41, 5)].map((rows) => ({ code: 0, msg: '', result: { rows, total: 45 } })))
-  await page.goto(link('pages/tabbar/index/promotion/promotion'))
+  await openRoute(page, '/pages/tabbar/index/promotion/promotion')
   const list = page.locator('[data-route="/pages/tabbar/index/promotion/promotion"]')
   const footer = list.locator('.use-loadmore')
   const asked = async () => (await server.log(LIST)).map((e) => (e.body as { page: number }).page)
@@ -88,7 +87,7 @@ test('paging the clearance list to the end', async ({ page, server }) => {
 test('photo search with one recognised text searches at once', async ({ page, server }) => {
   await signIn(page)
   await server.script(OCR, [{ code: 0, result: { textDetections: [{ detectedText: '立铣刀' }] } }])
-  await page.goto(link('pages/home/trasition/trasition'))
+  await openRoute(page, '/pages/home/trasition/trasition')
   await page.locator('.trasition__pic').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择').click()
@@ -102,7 +101,7 @@ test('photo search with one recognised text searches at once', async ({ page, se
 test('photo search with several texts opens the word picker', async ({ page, server }) => {
   await signIn(page)
   await server.script(OCR, [{ code: 0, result: { textDetections: [{ detectedText: 'RX-4E' }, { detectedText: 'A&B=1' }, { detectedText: 'D8' }] } }])
-  await page.goto(link('pages/home/trasition/trasition'))
+  await openRoute(page, '/pages/home/trasition/trasition')
   await page.locator('.trasition__pic').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择').click()

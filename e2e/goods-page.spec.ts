@@ -1,4 +1,4 @@
-import { test, expect, pageOf, CHOICE, HOME, stored } from './fixtures'
+import { test, expect, pageOf, runClock, CHOICE, HOME, stored } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const GOODS = pageOf('/pages/goods/goods')
@@ -53,13 +53,15 @@ test('a goods card of a list opens the goods page with its pictures, parameters 
 })
 
 test('the anchor bar follows the scroll and jumps to the blocks', async ({ page }) => {
+  await page.clock.install()
   await openGoods(page, 1001)
   const goods = page.locator(GOODS)
   const body = goods.locator('.pv-page__body')
   await goods.locator('.goods__detail-pic').last().evaluate((img: HTMLImageElement) => new Promise((r) => (img.complete ? r(null) : img.addEventListener('load', r))))
   await body.evaluate((el) => (el.scrollTop = 150))
   await expect(goods.locator('.goods__anchor')).toHaveText(['商品', '报告', '详情', '推荐'])
-  await page.waitForTimeout(2300)
+  // the blocks are measured a moment after the page opens, and again every two seconds
+  await runClock(page, 2300)
   await goods.locator('.goods__anchor', { hasText: '推荐' }).click()
   await expect(goods.locator('.goods__anchor.is-on')).toHaveText('推荐')
   // the similar goods start right under the top bar

@@ -1,8 +1,7 @@
-import { test, expect } from './fixtures'
+import { test, expect, openRoute, scrollSettled } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const CHOICE = '[data-route="/pages/tabbar/choice"]'
-const link = (route: string) => '/?link=' + encodeURIComponent('plovira://' + route)
 
 /** A finger moving up by `dy` px from the middle of `el`, as real touch events. */
 async function swipe(page: Page, el: Locator, dy: number) {
@@ -27,7 +26,7 @@ const scrollTopOf = (el: Locator) => el.evaluate((e) => e.scrollTop)
 const pageScroll = (page: Page) => page.locator(`${CHOICE} .pv-page__body`).evaluate((e) => e.scrollTop)
 
 test('the category popup shows both columns from the top, each scrolling on its own below the header', async ({ page }) => {
-  await page.goto(link('pages/tabbar/choice'))
+  await openRoute(page, '/pages/tabbar/choice')
   const choice = page.locator(CHOICE)
   await choice.locator('.screen-bar__item', { hasText: '分类' }).click()
   const popup = page.locator('.screen-cat')
@@ -63,7 +62,7 @@ test('the category popup shows both columns from the top, each scrolling on its 
 })
 
 test('the material list scrolls by touch while the page behind stays still', async ({ page }) => {
-  await page.goto(link('pages/tabbar/choice'))
+  await openRoute(page, '/pages/tabbar/choice')
   const choice = page.locator(CHOICE)
   await expect(choice.locator('.goods-card, .goods-row, [class*="goods"]').first()).toBeVisible()
   await choice.locator('.screen-bar__item', { hasText: '材料' }).click()
@@ -75,7 +74,7 @@ test('the material list scrolls by touch while the page behind stays still', asy
   await expect.poll(() => scrollTopOf(list)).toBeGreaterThan(0)
   // At the end of the list, going on does not scroll the page behind.
   await swipe(page, list, 3000)
-  await page.waitForTimeout(300)
+  await scrollSettled(page, '.screen-layer__list')
   expect(await pageScroll(page)).toBe(before)
   // A swipe on the dimmed layer itself moves nothing either.
   await page.screenshot({ path: 'test-results/material-list.png' })

@@ -1,4 +1,4 @@
-import { test, expect, pageOf } from './fixtures'
+import { test, expect, openRoute, frames, pageOf } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST_API = '/api-mall/shop/company/companyproductsku/list'
@@ -11,7 +11,6 @@ const EDITOR = pageOf('/pages/user/companyproduct/materialCompile/materialCompil
 const ENQUIRY = pageOf('/pages/user/enquiry/enquiry')
 const CAPTURE = pageOf('/pages/user/companyproduct/bindMaterial/bindMaterial')
 const WORDS = pageOf('/pages/home/transfer/transfer')
-const link = (route: string) => '/?link=' + encodeURIComponent('plovira://' + route)
 const JPEG = { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) }
 
 /** Signs the demo user in through the server and keeps the session before the app starts. */
@@ -36,13 +35,13 @@ async function swipeLeft(page: Page, row: ReturnType<Page['locator']>) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
   for (let step = 1; step <= 6; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 40) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(300)
+  await frames(page, 2)
 }
 
 /** Scrolls the material list to an offset, as a finger would. */
 async function scrollList(page: Page, top: number) {
   await page.locator(LIST).locator('.pv-page__body').evaluate((el, y) => el.scrollTo({ top: y }), top)
-  await page.waitForTimeout(100)
+  await frames(page, 2)
 }
 
 async function photograph(page: Page, capture: ReturnType<Page['locator']>) {
@@ -55,7 +54,7 @@ async function photograph(page: Page, capture: ReturnType<Page['locator']>) {
 test('a photo with one text becomes a saved material', async ({ page, server }) => {
   const user = await signedIn(page)
   await server.state({ ocrLines: ['SNMG120408-MA'] })
-  await page.goto(link('pages/user/companyproduct/bindMaterial/bindMaterial'))
+  await openRoute(page, '/pages/user/companyproduct/bindMaterial/bindMaterial')
   await photograph(page, page.locator(CAPTURE))
   const editor = page.locator(EDITOR)
   await expect(editor.getByPlaceholder('请输入规格')).toHaveValue('SNMG120408-MA')
@@ -87,7 +86,7 @@ test('a photo with one text becomes a saved material', async ({ page, server }) 
 test('a photo with several texts goes through the word picker into the editor', async ({ page, server }) => {
   await signedIn(page)
   await server.state({ ocrLines: ['R390', '11T308M', 'PM'] })
-  await page.goto(link('pages/user/companyproduct/bindMaterial/bindMaterial'))
+  await openRoute(page, '/pages/user/companyproduct/bindMaterial/bindMaterial')
   await photograph(page, page.locator(CAPTURE))
   const words = page.locator(WORDS)
   await expect(words.locator('.transfer__chip')).toHaveText(['R390', '11T308M', 'PM'])
@@ -104,7 +103,7 @@ test('a photo with several texts goes through the word picker into the editor', 
 
 test('editing a material whose brand holds "&" and "%" keeps it whole', async ({ page, server }) => {
   await signedIn(page)
-  await page.goto(link('pages/user/companyproduct/companyproduct'))
+  await openRoute(page, '/pages/user/companyproduct/companyproduct')
   const list = page.locator(LIST)
   const row = list.locator('.van-swipe-cell').first()
   await swipeLeft(page, row)
@@ -135,7 +134,7 @@ test('editing a material whose brand holds "&" and "%" keeps it whole', async ({
 
 test('deleting after paging reloads the list from page 1', async ({ page, server }) => {
   await signedIn(page)
-  await page.goto(link('pages/user/companyproduct/companyproduct'))
+  await openRoute(page, '/pages/user/companyproduct/companyproduct')
   const list = page.locator(LIST)
   await expect(list.locator('.materials-list__row')).toHaveCount(10)
   await scrollList(page, 1e6)
@@ -159,7 +158,7 @@ test('deleting after paging reloads the list from page 1', async ({ page, server
 
 test('an enquiry from a material sends its preset picture and goes back', async ({ page, server }) => {
   await signedIn(page)
-  await page.goto(link('pages/user/companyproduct/companyproduct'))
+  await openRoute(page, '/pages/user/companyproduct/companyproduct')
   const list = page.locator(LIST)
   await list.locator('.materials-list__btn', { hasText: '询价' }).first().click()
   const enquiry = page.locator(ENQUIRY)

@@ -162,6 +162,7 @@ test('a trial request with the address picked through the list lands on the deta
 
 test('the trial report checks its fields in order and sends once for a double tap', async ({ page, server }) => {
   await signInAs(page)
+  await page.clock.install()
   await openRoute(page, `${REPORT}?id=613&img=${encodeURIComponent('/img/demo/goods/29.png')}&name=${encodeURIComponent('车削刀片 CNMG120408-PM')}`)
   const report = page.locator(pageOf(REPORT))
   await expect(report.locator('.report__name')).toHaveText('车削刀片 CNMG120408-PM')
@@ -175,19 +176,19 @@ test('the trial report checks its fields in order and sends once for a double ta
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles(JPEG)
   await expect(report.locator('.use-upload__img')).toHaveCount(1)
-  await page.waitForTimeout(1600)
+  await page.clock.runFor(1600)
   await submit.click()
   await toast(page, '请填写评价内容')
 
   await report.locator('textarea').fill('45钢侧铣三小时刃口完好')
   await report.locator('[data-rate="service"] .van-rate__item').nth(1).click()
   await expect(report.locator('.report__word')).toHaveText(['差评', '好评'])
-  await page.waitForTimeout(1600)
+  await page.clock.runFor(1600)
   await submit.click()
   await toast(page, '请选择评分')
 
   await report.locator('[data-rate="product"] .van-rate__item').nth(4).click()
-  await page.waitForTimeout(1600)
+  await page.clock.runFor(1600)
   await submit.dblclick()
   await toast(page, '提交成功')
   const sent = await server.log('/api-mall/shop/saleorder/trialReport')

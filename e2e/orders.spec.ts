@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, pageOf, signInAs } from './fixtures'
+import { test, expect, frames, openRoute, pageOf, signInAs } from './fixtures'
 
 const LIST = '/api-mall/shop/saleorder/list'
 const DETAIL_API = '/api-mall/shop/saleorder/detail'
@@ -18,7 +18,7 @@ const lastList = async (server: { log(p: string): Promise<{ query?: Record<strin
 async function toBottom(page: Page) {
   const body = page.locator(ORDERS).locator('.pv-page__body')
   await body.evaluate((el) => el.scrollBy(0, -200))
-  await page.waitForTimeout(50)
+  await frames(page, 1)
   await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
@@ -82,9 +82,9 @@ test('a long list draws only the orders near the screen, pages to the end and ke
     })
   const first = await atTop()
   // As a finger does: down to the end, page after page.
-  for (let i = 0; i < 40 && (await footer.innerText()) !== '已经到底了...'; i++) {
+  for (let i = 0; i < 200 && (await footer.innerText()) !== '已经到底了...'; i++) {
     await body.evaluate((el) => el.scrollBy(0, 1500))
-    await page.waitForTimeout(80)
+    await frames(page, 2)
   }
   await expect(footer).toHaveText('已经到底了...')
   expect(await list.locator('.long-list').getAttribute('data-rows')).toBe('120')
@@ -93,12 +93,12 @@ test('a long list draws only the orders near the screen, pages to the end and ke
 
   // Back up a screen at a time: the same order lies at the same place as on the way down.
   await body.evaluate((el) => (el.scrollTop = 6000))
-  await page.waitForTimeout(300)
+  await frames(page, 3)
   const middle = await atTop()
   await body.evaluate((el) => (el.scrollTop = 12000))
-  await page.waitForTimeout(300)
+  await frames(page, 3)
   await body.evaluate((el) => (el.scrollTop = 6000))
-  await page.waitForTimeout(300)
+  await frames(page, 3)
   expect(await atTop()).toEqual(middle)
   await body.evaluate((el) => (el.scrollTop = 0))
   await expect.poll(atTop).toEqual(first)

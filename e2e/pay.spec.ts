@@ -85,26 +85,45 @@ test('a double tap on 确认付款 asks for one order data', async ({ page, serv
   await expect(wallet(page)).toHaveCount(1)
 })
 
-test('leaving the cashier while the server has not confirmed ends the checks', async ({ page, server }) => {
-  await signInAs(page)
-  await server.state({ pay: { neverPaid: true } })
-  await openRoute(page, '/pages/tabbar/index/index')
-  await page.evaluate(() => {
-    window.dispatchEvent(new CustomEvent('newintent', { detail: 'plovira://pages/pay/paymentSaleOrder?fromPage=order&documentId=SO202612270003&total=1299' }))
-    document.dispatchEvent(new Event('visibilitychange'))
+for (const [how, stop] of [
+  ['after a minute the checks stop, the button frees and the page says where to look', (page: Page) => page.clock.fastForward(10_000)],
+  ['leaving the cashier stops the checks at once', (page: Page) => page.goBack()],
+] as const) {
+  test(`a payment the server never confirms: ${how}`, async ({ page, server }) => {
+    await page.clock.install()
+    await server.state({ pay: { neverPaid: true } })
+    await signInAs(page)
+    await openRoute(page, '/pages/user/order/order?index=1')
+    await page.locator(pageOf('/pages/user/order/order')).locator('.so-card').first().getByRole('button', { name: '去付款' }).click()
+    const cashier = page.locator(pageOf(SALE))
+    const pay = cashier.getByRole('button', { name: '确认付款' })
+    await pay.click()
+    await wallet(page).getByRole('button', { name: '确认支付' }).click()
+    const checked = async () => (await server.log(SALE_CHECK)).length
+    await expect.poll(checked, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
+    // Most of a minute on, the page still checks and the button still waits.
+    await page.clock.fastForward(50_000)
+    const before = await checked()
+    await expect.poll(checked, { timeout: 5000 }).toBeGreaterThan(before)
+    await expect(pay).toHaveAttribute('aria-busy', 'true')
+    await expect(cashier.getByRole('status')).toHaveCount(0)
+    await stop(page)
+    // A check already on its way may still arrive; none starts after it.
+    const stopped = await checked()
+    await page.clock.fastForward(5000)
+    const settled = await checked()
+    expect(settled).toBeLessThanOrEqual(stopped + 1)
+    await page.clock.fastForward(5000)
+    expect(await checked()).toBe(settled)
+    if (how.startsWith('leaving')) return expect(cashier).toHaveCount(0)
+    await expect(cashier.getByRole('status')).toHaveText('支付结果确认中，请稍后在订单列表查看')
+    await expect(pay).toHaveAttribute('aria-busy', 'false')
+    await page.screenshot({ path: 'test-results/cashier-unconfirmed.png' })
+    await pay.click()
+    await expect(wallet(page)).toBeVisible()
+    await expect(cashier.getByRole('status')).toHaveCount(0)
   })
-  await page.locator(pageOf(SALE)).getByRole('button', { name: '确认付款' }).click()
-  await wallet(page).getByRole('button', { name: '确认支付' }).click()
-  await expect.poll(async () => (await server.log(SALE_CHECK)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
-  await page.goBack()
-  await expect(page.locator(pageOf(SALE))).toHaveCount(0)
-  const asked = (await server.log(SALE_CHECK)).length
-  await page.waitForTimeout(2500)
-  expect((await server.log(SALE_CHECK)).length).toBeLessThanOrEqual(asked + 1)
-  const settled = (await server.log(SALE_CHECK)).length
-  await page.waitForTimeout(1500)
-  expect((await server.log(SALE_CHECK)).length).toBe(settled)
-})
+}
 
 test('regrinding: 月结 with the remaining credit pays without a wallet and lowers the credit', async ({ page, server }) => {
   await signInAs(page)

@@ -1,4 +1,4 @@
-import { test, expect, pageOf } from './fixtures'
+import { test, expect, frames, pageOf } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ABOUT = pageOf('/pages/content/about')
@@ -33,7 +33,7 @@ test('a permission is explained at the top while it is asked, asked again after 
 
   // Granted in this run: the next call is not asked for.
   await callRow.click()
-  await page.waitForTimeout(800)
+  await frames(page, 5)
   await expect(ask).toBeHidden()
   await expect(note).toBeHidden()
 })

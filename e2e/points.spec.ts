@@ -40,3 +40,49 @@ test('an exchange from the shop to the order list, then a cancel', async ({ page
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('取消成功')).toBeVisible()
 })
+
+test('the points log starts right under its head, also when the balance comes late', async ({ page, server }) => {
+  await signInAs(page, 'demo')
+  await server.script('/api-mall/integral/log/totalIntegral', [{ delay: 800 }])
+  await openRoute(page, '/pages/user/integral/detail')
+  const log = page.locator(pageOf('/pages/user/integral/detail'))
+  await expect(log.locator('.points-log__balance')).not.toBeEmpty()
+  await expect
+    .poll(async () => {
+      const [head, row] = await Promise.all([log.locator('.points-log__head').boundingBox(), log.locator('.points-log__row').first().boundingBox()])
+      return Math.round(row!.y - (head!.y + head!.height))
+    })
+    .toBe(0)
+  await page.screenshot({ path: 'test-results/points-log.png' })
+})
+
+test('points goods anchors count a two-line name and the detail pictures that come after the first measure', async ({ page, server }) => {
+  await signInAs(page, 'demo')
+  const name = '高性能硬质合金四刃平底立铣刀 Φ6×50 加长型 体验装（含专用刀柄与收纳盒）'
+  const pictures = (n: number, kind: string) => Array.from({ length: n }, (_, i) => ({ imgUrl: `demo/points/${i + 1}${kind}.png` }))
+  await server.script('/api-mall/integral/product/detail', [
+    { delay: 600, code: 0, msg: 'success', result: { id: 5, productName: name, needIntegral: 1200, price: 68, viewImageList: pictures(2, ''), detailImageList: pictures(3, '-detail') } },
+  ])
+  await openRoute(page, '/pages/user/integral/interGood?id=5&productMainUrl=demo%2Fpoints%2F5.png')
+  const goods = page.locator(pageOf('/pages/user/integral/interGood'))
+  const body = goods.locator('.pv-page__body')
+  await expect(goods.locator('.inter-good__title')).toHaveText(name)
+  const box = (sel: string) => goods.locator(sel).boundingBox().then((b) => b!)
+  // Well inside the detail pictures, "详情" is marked once the anchors are set and the pictures in.
+  await expect(async () => {
+    const [swipe, info, detail] = await Promise.all([box('.inter-good__swipe'), box('.inter-good__info'), box('.inter-good__detail')])
+    const inside = Math.floor(swipe.height + info.height + detail.height * 0.8)
+    await body.evaluate((el, top) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }, inside)
+    await expect(goods.locator('.inter-good__anchors .is-on')).toHaveText('详情', { timeout: 500 })
+  }).toPass({ timeout: 8000 })
+  await goods.locator('.inter-good__anchors span', { hasText: '商品' }).click()
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+  await body.evaluate((el) => (el.scrollTop = 150))
+  await goods.locator('.inter-good__anchors span', { hasText: '详情' }).click()
+  const [swipe, info] = await Promise.all([box('.inter-good__swipe'), box('.inter-good__info')])
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(Math.floor(swipe.height + info.height) + 20)
+  await page.screenshot({ path: 'test-results/points-goods-detail.png' })
+})

@@ -13,9 +13,10 @@ test('stored rich text is shown without its scripts, handlers and style sheets',
   await page.goto('/')
   await page.evaluate((html) => localStorage.setItem('__rich_text', JSON.stringify(html)), STORED)
   await page.goto('/?link=' + encodeURIComponent('plovira://pages/content/rich-text'))
+  await page.getByText(/跳过/).click()
 
   const box = page.locator('.rich-text')
-  await expect(box).toContainText('立铣刀', { timeout: 15_000 })
+  await expect(box).toContainText('立铣刀')
   await box.locator('a').click()
   const html = await box.innerHTML()
   expect(html).toContain('<b>立铣刀</b>')
@@ -33,8 +34,9 @@ test('a link in rich text opens in the app\'s web page; id and name attributes a
   const html = '<p id="appConfig" name="stack">说明</p><a id="x" href="https://news.example/article?id=1">阅读全文</a>'
   await page.evaluate((h) => localStorage.setItem('__rich_text', JSON.stringify(h)), html)
   await page.goto('/?link=' + encodeURIComponent('plovira://pages/content/rich-text'))
+  await page.getByText(/跳过/).click()
   const box = page.locator('.rich-text')
-  await expect(box).toContainText('阅读全文', { timeout: 15_000 })
+  await expect(box).toContainText('阅读全文')
   expect(await box.innerHTML()).not.toMatch(/\s(id|name)="/)
   const appUrl = page.url()
   await box.getByText('阅读全文').click()

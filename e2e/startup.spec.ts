@@ -29,12 +29,16 @@ test('a cold start without a session counts down, records the visit and hands ov
       localStorage.setItem('pvra_hideBind', 'true')
     }
   })
+  await page.clock.install()
   await page.goto('/')
   const loading = page.locator(LOADING)
   await expect(loading.getByText('跳过4s')).toBeVisible()
-  await expect(loading.getByText('跳过3s')).toBeVisible({ timeout: 3000 })
-  await expect(loading.getByText('跳过1s')).toBeVisible({ timeout: 4000 })
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 4000 })
+  await page.clock.runFor(1000)
+  await expect(loading.getByText('跳过3s')).toBeVisible()
+  await page.clock.runFor(2000)
+  await expect(loading.getByText('跳过1s')).toBeVisible()
+  await page.clock.runFor(1500)
+  await expect(page.locator(HOME)).toBeVisible()
   await expect(loading).toHaveCount(0)
   const paths = (await server.log()).map((e) => e.path)
   expect(paths.slice(0, 2)).toEqual([VERSION, VISIT])
@@ -46,8 +50,11 @@ test('a cold start without a session counts down, records the visit and hands ov
 
 test('a cold start with a session renews it and the skip leaves at once', async ({ page, server }) => {
   const user = await withStoredSession(page)
+  await page.clock.install()
   await page.goto('/')
-  await expect(page.locator(LOADING).getByText('跳过3s')).toBeVisible({ timeout: 3000 })
+  await expect(page.locator(LOADING).getByText('跳过4s')).toBeVisible()
+  await expect.poll(async () => (await server.log(REFRESH)).length).toBe(1)
+  await expect.poll(() => stored(page, 'pvra_mall_token')).not.toBe(user.token)
   const refresh = await server.log(REFRESH)
   expect(refresh.map((e) => e.body)).toEqual([{ movePhone: '13800000000', refreshToken: user.refreshToken, imei: '' }])
   const token = await stored(page, 'pvra_mall_token')
@@ -84,11 +91,15 @@ test('a newer version without the force flag lets the start go on', async ({ pag
 })
 
 test('a cold deep link opens its page after the loading page; a warm one opens on top', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/?link=plovira%3A%2F%2Fpages%2Flogin%2Fregister%3FfromPage%3Dindex')
   await expect.poll(() => stored(page, 'pvra_extUrl')).toBe('pages/login/register?fromPage=index')
-  await expect(page.locator(REGISTER)).toBeVisible({ timeout: 6000 })
+  await expect(page.locator(LOADING).getByText('跳过4s')).toBeVisible()
+  await page.clock.runFor(4500)
+  await expect(page.locator(REGISTER)).toBeVisible()
   await expect(page.locator(LOADING)).toHaveCount(0)
-  await expect.poll(() => stored(page, 'pvra_extUrl'), { timeout: 3000 }).toBe(null)
+  await page.clock.runFor(2000)
+  await expect.poll(() => stored(page, 'pvra_extUrl')).toBe(null)
 
   await page.evaluate(() => {
     window.dispatchEvent(new CustomEvent('newintent', { detail: 'plovira://pages/login/login?fromPage=goods' }))
@@ -96,7 +107,8 @@ test('a cold deep link opens its page after the loading page; a warm one opens o
   })
   await expect(page.locator(LOGIN)).toBeVisible()
   expect(await stored(page, 'pvra_extUrl')).toBe('pages/login/login?fromPage=goods')
-  await expect.poll(() => stored(page, 'pvra_extUrl'), { timeout: 3000 }).toBe(null)
+  await page.clock.runFor(2000)
+  await expect.poll(() => stored(page, 'pvra_extUrl')).toBe(null)
   // The register page is still below: the link was opened on top.
   await expect(page.locator(REGISTER)).toBeAttached()
 })
@@ -104,7 +116,9 @@ test('a cold deep link opens its page after the loading page; a warm one opens o
 test('requests that expire together wait for one renewal and are resent after it', async ({ page, server }) => {
   await withStoredSession(page)
   await page.goto('/')
-  await expect(page.locator(LOADING).getByText('跳过3s')).toBeVisible({ timeout: 3000 })
+  await expect(page.locator(LOADING).getByText('跳过4s')).toBeVisible()
+  await expect.poll(async () => (await server.log(REFRESH)).length).toBe(1)
+  await expect.poll(async () => (await stored(page, 'pvra_mall_userMsg'))?.token).toBe(await stored(page, 'pvra_mall_token'))
   await server.expireTokens()
   const before = (await server.log()).length
   await page.locator(LOADING).getByText('跳过').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, pageOf, signInAs, stored, HOME, LOGIN } from './fixtures'
+import { test, expect, frames, openRoute, pageOf, signInAs, stored, HOME, LOGIN } from './fixtures'
 
 const FEED = pageOf('/pages/video/index')
 const DISCOVER = pageOf('/pages/tabbar/shopping')
@@ -268,13 +268,13 @@ test('a swipe let go half way keeps the video it started from playing on', async
     el.style.scrollSnapType = 'none'
     el.scrollTop -= el.clientHeight / 3
   })
-  await page.waitForTimeout(300)
+  await frames(page, 3)
   await expect(page.locator(`${FEED} video`)).toHaveAttribute('id', 'video_3')
   await list.evaluate((el) => {
     el.scrollTop = 2 * el.clientHeight
     el.style.scrollSnapType = ''
   })
-  await page.waitForTimeout(300)
+  await frames(page, 3)
   await expectPlaying(page, 'video_3')
   expect(await server.log(`${FIND}/videoview/create`)).toHaveLength(viewsBefore)
 })

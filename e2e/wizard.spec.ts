@@ -1,9 +1,8 @@
-import { test, expect, HOME, pageOf } from './fixtures'
+import { test, expect, openRoute, HOME, pageOf } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/api-mall/shop/product/productsearch/filtrateCollect'
 const WIZARD = pageOf('/pages/select/select/select')
-const link = (route: string) => '/?link=' + encodeURIComponent('plovira://' + route)
 
 type Body = Record<string, unknown>
 const suggestions = async (server: { log(p: string): Promise<{ body: unknown }[]> }) =>
@@ -78,7 +77,7 @@ test('开始选刀 leads through the four steps to the suggestion request, and b
 })
 
 test('the suggestion bar sorts, picks a substitute brand and resets, always with the wizard material', async ({ page, server }) => {
-  await page.goto(link('pages/select/select/select'))
+  await openRoute(page, '/pages/select/select/select')
   const wizard = page.locator(WIZARD)
   await wizard.locator('.materials__grade', { hasText: '45#' }).click()
   await wizard.locator('.character__position', { hasText: '侧铣' }).click()

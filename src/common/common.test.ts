@@ -164,6 +164,10 @@ describe('utilities', () => {
     expect($message(text)).toEqual(out)
   })
 
+  it('$message keeps a key named like a built-in field as a field of its own', () => {
+    expect(JSON.stringify($message('__proto__=x&constructor=y'))).toBe('{"__proto__":"x","constructor":"y"}')
+  })
+
   it('throttle runs the first call of a window and drops the rest', () => {
     vi.useFakeTimers()
     const calls: number[] = []

@@ -24,7 +24,8 @@ export function $message(text: string): Record<string, string> {
   for (const piece of String(text ?? '').split('&')) {
     if (!piece) continue
     const [key, value = ''] = piece.split('=')
-    out[key] = unescapeText(value)
+    // Defined, not assigned, so that a key such as "__proto__" is a field like any other.
+    Object.defineProperty(out, key, { value: unescapeText(value), enumerable: true, writable: true, configurable: true })
   }
   return out
 }

@@ -41,12 +41,6 @@ export const supplierCardPictures: readonly [string, string] = [
 /** The supplier web system, for publishing listings in bulk from a computer. */
 export const scmAddress: string = env.VITE_SCM_URL || 'https://scm.plovira.com'
 
-/** The fields a tool cabinet's QR code carries that the binding sends on (comma-separated). */
-export const cabinetQrKeys: readonly string[] = (env.VITE_CABINET_QR_KEYS || 'devCode,bindKey')
-  .split(',')
-  .map((k: string) => k.trim())
-  .filter(Boolean)
-
 /** The sample video of the case page. */
 export const caseVideo: string = env.VITE_CASE_VIDEO || imageQiniu + 'appaddress/case_sample.mp4'
 

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { platform, TransportError, type TransportRequest } from '@/platform'
 import { settle } from '@/test/harness'
 import { defineApi, get, post } from './defineApi'
-import { httpClient, isRenewing, renewSession } from './https'
+import { httpClient, isRenewing, renewSession, RENEWED_TOKEN_GRACE_MS } from './https'
 import { SESSION } from './session'
 
 const REFRESH = '/api-mall/shop/company/user/loginByRefreshToken'
@@ -149,12 +149,114 @@ describe('httpClient', () => {
     expect(platform.storage.get(SESSION.isLogin)).toBe(true)
   })
 
-  it('rejects a resent request that answers 401 again, without renewing again', async () => {
+  it('signs out when a resent request answers 401 again, without renewing again', async () => {
     const t = phone()
     signedIn(t)
     t.control.onRequest((r) => (t.path(r) === REFRESH ? { code: 0, result: { ...user, token: 'new' } } : { code: 401 }))
-    await expect(httpClient({ method: 'GET', path: '/api-mall/x' })).rejects.toMatchObject({ code: 401 })
+    await expect(httpClient({ method: 'GET', path: '/api-mall/x' })).rejects.toBe('登录失效')
     expect(t.control.requests.map((r) => t.path(r))).toEqual(['/api-mall/x', REFRESH, '/api-mall/x'])
+    expect([platform.storage.get(SESSION.user), platform.storage.get(SESSION.isLogin)]).toEqual(['', false])
+    await settle()
+    expect(t.routes()).toEqual(['/pages/login/login'])
+  })
+
+  it('renews once for a check that keeps answering 401 every second, then signs out for good', async () => {
+    const t = phone()
+    signedIn(t)
+    platform.storage.set(SESSION.phone, '13800000000')
+    const relaunch = vi.spyOn(t.stack, 'reLaunch')
+    let refreshes = 0
+    // This server rotates the refresh token on every renewal and always refuses the check.
+    t.control.onRequest((r) => {
+      if (t.path(r) !== REFRESH) return { code: 401, msg: '登录失效' }
+      refreshes += 1
+      return { code: 0, result: { ...user, token: `new${refreshes}`, refreshToken: `r${refreshes + 1}` } }
+    })
+    const results: PromiseSettledResult<unknown>[] = []
+    for (let i = 0; i < 10; i++) {
+      results.push(...(await Promise.allSettled([httpClient({ method: 'GET', path: '/api-mall/payResult' })])))
+      await settle()
+    }
+    expect(refreshes).toBe(1)
+    expect(results.map((r) => (r.status === 'rejected' ? r.reason : r.value))).toEqual(Array(10).fill('登录失效'))
+    expect([platform.storage.get(SESSION.user), platform.storage.get(SESSION.isLogin)]).toEqual(['', false])
+    // what the login page prefills stays
+    expect([platform.storage.get(SESSION.phone), platform.storage.get(SESSION.account)]).toEqual(['13800000000', 'demo'])
+    expect(t.routes()).toEqual(['/pages/login/login'])
+    expect(relaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['within a few seconds signs out instead of renewing', RENEWED_TOKEN_GRACE_MS - 1, 1, '登录失效'],
+    ['later renews as any 401 does', RENEWED_TOKEN_GRACE_MS, 2, { code: 0, result: '/api-mall/b' }],
+  ])('a 401 for the token a renewal issued %s', async (_, after, renewals, outcome) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const t = phone()
+      signedIn(t)
+      let refreshes = 0
+      t.control.onRequest((r) => {
+        if (t.path(r) === REFRESH) {
+          refreshes += 1
+          return { code: 0, result: { ...user, token: `new${refreshes}` } }
+        }
+        const token = r.headers.Authorization
+        // the first renewed token is good for /a only
+        const good = token === `new${refreshes}` && (token !== 'new1' || t.path(r) === '/api-mall/a')
+        return good ? { code: 0, result: t.path(r) } : { code: 401 }
+      })
+      await expect(httpClient({ method: 'GET', path: '/api-mall/a' })).resolves.toEqual({ code: 0, result: '/api-mall/a' })
+      vi.setSystemTime(Date.now() + after)
+      const b = httpClient({ method: 'GET', path: '/api-mall/b' })
+      await (typeof outcome === 'string' ? expect(b).rejects.toBe(outcome) : expect(b).resolves.toEqual(outcome))
+      expect(refreshes).toBe(renewals)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('renews as usual for a 401 soon after a renewal that no 401 asked for (start-up)', async () => {
+    const t = phone()
+    signedIn(t)
+    let refreshes = 0
+    t.control.onRequest((r) => {
+      if (t.path(r) === REFRESH) return { code: 0, result: { ...user, token: `new${++refreshes}` } }
+      // the server expires the start-up token at once
+      return r.headers.Authorization === 'new2' ? { code: 0, result: t.path(r) } : { code: 401 }
+    })
+    await renewSession({ imei: 'x' })
+    await expect(httpClient({ method: 'GET', path: '/api-mall/a' })).resolves.toEqual({ code: 0, result: '/api-mall/a' })
+    expect(refreshes).toBe(2)
+  })
+
+  it('opens the login page once when a refused renewal leaves 100 requests waiting and more 401s come late', async () => {
+    const t = phone()
+    signedIn(t)
+    const relaunch = vi.spyOn(t.stack, 'reLaunch')
+    let refused!: () => void
+    const afterRefusal = new Promise<void>((r) => (refused = r))
+    t.control.onRequest(async (r) => {
+      if (t.path(r) === REFRESH) {
+        refused()
+        return { code: 500, msg: 'refresh token used' }
+      }
+      // Every tenth answer comes back only after the refusal has been handled.
+      if (Number(t.path(r).split('/').pop()) % 10 === 0) {
+        await afterRefusal
+        await settle()
+      }
+      return { code: 401 }
+    })
+    const results = await Promise.allSettled(Array.from({ length: 100 }, (_, i) => httpClient({ method: 'GET', path: `/api-mall/${i}` })))
+    await settle()
+    expect(results.filter((r) => r.status === 'rejected')).toHaveLength(100)
+    expect(t.routes()).toEqual(['/pages/login/login'])
+    const login = t.stack.pages[0]
+    // A 401 that finds the login page already open leaves it (and what was typed there) alone.
+    await expect(httpClient({ method: 'GET', path: '/api-mall/later' })).rejects.toBe('登录失效')
+    await settle()
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(t.stack.pages[0]).toBe(login)
   })
 
   it('starts a new renewal for a 401 that arrives after the last one ended', async () => {

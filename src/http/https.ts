@@ -1,4 +1,5 @@
 import { platform, TransportError, type HttpMethod, type TransportResponse } from '@/platform'
+import { getCurrentPages } from '@/platform/page'
 import { apiHost } from '@/config/settings'
 import { appConfig } from '@/config/appConfig'
 import { serviceName } from '@/config/serviceName'
@@ -64,6 +65,50 @@ function envelopeCode(data: unknown): unknown {
   return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined
 }
 
+/** Whether the login page is already the one open page (so relaunching it would wipe what is typed). */
+function onlyLoginOpen(): boolean {
+  try {
+    const pages = getCurrentPages()
+    return pages.length === 1 && pages[0]!.route === LOGIN_ROUTE
+  } catch {
+    return false
+  }
+}
+
+/** The login relaunch under way: requests refused at the same moment share it. */
+let loginRelaunch: Promise<void> | null = null
+
+/** Opens the login page as the only page, unless it is that already or on its way. */
+function relaunchLogin(): void {
+  if (loginRelaunch || onlyLoginOpen()) return
+  loginRelaunch = platform.nav
+    .reLaunch(LOGIN_ROUTE)
+    .catch(() => {})
+    .finally(() => (loginRelaunch = null))
+}
+
+/** The session cannot be kept: drop it and send the user to the login page. */
+function signOut(): string {
+  clearSession()
+  relaunchLogin()
+  return '登录失效'
+}
+
+/**
+ * A token issued by a renewal for a 401 that the server refuses again within this time is not renewed
+ * once more: the session is dropped instead, so an answer that always says 401 cannot make
+ * the app renew (and rotate the refresh token) for every request.
+ */
+export const RENEWED_TOKEN_GRACE_MS = 5000
+
+/** The token the last successful renewal for a 401 issued, and when. */
+let lastRenewal: { token: string; at: number } | null = null
+
+/** Whether a 401 came for the token a renewal issued only moments ago. */
+function refusedJustRenewed(token: string): boolean {
+  return !!lastRenewal && token === lastRenewal.token && Date.now() - lastRenewal.at < RENEWED_TOKEN_GRACE_MS
+}
+
 interface Waiting {
   req: HttpRequest
   resolve: (v: unknown) => void
@@ -110,7 +155,11 @@ async function renew(extra: Fields, byClient: boolean): Promise<RenewOutcome> {
     outcome = { answer: res.data as ResponseEnvelope<UserRecord> }
     // Code 0 without a user record to sign in with renews nothing: it fails like a refusal.
     ok = outcome.answer?.code === 0 && isUsableUser(outcome.answer.result)
-    if (ok) storeRenewedSession(outcome.answer!.result)
+    if (ok) {
+      storeRenewedSession(outcome.answer!.result)
+      // Only a renewal a 401 asked for vouches that its token should be taken now.
+      if (byClient) lastRenewal = { token: outcome.answer!.result.token, at: Date.now() }
+    }
   } catch (error) {
     showTimeout(error)
     outcome = outcome.answer ? outcome : { error }
@@ -123,10 +172,7 @@ async function renew(extra: Fields, byClient: boolean): Promise<RenewOutcome> {
     if (ok) {
       for (const w of queue) resend(w)
     } else {
-      if (byClient || queue.length) {
-        clearSession()
-        void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
-      }
+      if (byClient || queue.length) signOut()
       const reason = outcome.answer ?? outcome.error
       for (const w of queue) w.reject(reason)
     }
@@ -134,10 +180,10 @@ async function renew(extra: Fields, byClient: boolean): Promise<RenewOutcome> {
   return ok ? outcome : { ...outcome, failed: true }
 }
 
-/** A resend after a renewal: a second 401 rejects it, it never starts another renewal. */
+/** A resend after a renewal: a second 401 signs out, it never starts another renewal. */
 function resend(w: Waiting): void {
   send(w.req).then(
-    (res) => (envelopeCode(res.data) === 401 ? w.reject(res.data) : w.resolve(res.data)),
+    (res) => (envelopeCode(res.data) === 401 ? w.reject(signOut()) : w.resolve(res.data)),
     (e) => {
       showTimeout(e)
       w.reject(e)
@@ -160,13 +206,15 @@ export function httpClient<T = unknown>(req: HttpRequest): Promise<T> {
             waiting.push(w)
             return
           }
+          // The token a renewal has just issued is refused as well: renewing again would not help.
+          if (refusedJustRenewed(res.token)) return reject(signOut())
           // The 401 is for a token that has been replaced since this request left: the
           // stored one is already renewed, so the request goes again with it.
           if (res.token !== storedToken() && storedToken() && staleResends < MAX_STALE_RESENDS) {
             return attempt(staleResends + 1)
           }
           if (!storedUser()) {
-            void platform.nav.reLaunch(LOGIN_ROUTE).catch(() => {})
+            relaunchLogin()
             return reject('登录失效')
           }
           return renewSession({}, true).then((outcome) => {

@@ -287,6 +287,32 @@ describe('repayment cashier', () => {
   })
 })
 
+describe('a payment the server never confirms', () => {
+  it.each([
+    [SALE, `${SALE}?fromPage=order&documentId=SO1&total=1`, SALE_WX, SALE_CHECK, '订单列表'],
+    [GRIND, `${GRIND}?documentId=RP1&total=240&id=71`, REPAIR_WX, REPAIR_CHECK, '修磨列表'],
+    [EDU, `${EDU}?documentId=PM1`, EDU_WX, SALE_CHECK, '费用对账'],
+  ])('%s checks for a minute, then frees the button and says where to look', async (route, url, dataPath, checkPath, where) => {
+    const p = await openPage(url, { answers: { [CREDIT]: ok(0), [RESIDUE]: ok(10), [dataPath]: ok(wxOrder('T1')), [checkPath]: ok('11') } })
+    await p.tap('确认付款')
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(p.requestsTo(checkPath)).toHaveLength(60)
+    expect(p.reachable('[aria-busy="true"]')).toHaveLength(1)
+    expect(p.reachable('[role="status"]')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(p.reachable<HTMLElement>('[role="status"]').map((e) => e.textContent)).toEqual([`支付结果确认中，请稍后在${where}查看`])
+    expect(p.reachable('[aria-busy="true"]')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(p.requestsTo(checkPath)).toHaveLength(60)
+    expect(p.routes()).toEqual([route])
+    // paying again starts afresh
+    await p.tap('确认付款')
+    expect(p.requestsTo(dataPath)).toHaveLength(2)
+    expect(p.reachable('[role="status"]')).toHaveLength(0)
+  })
+})
+
 describe('payment result', () => {
   it('says 支付成功 and its 首页 button switches to the home tab', async () => {
     const p = await openPage(`${RESULT}?fromPage=cart`)

@@ -25,6 +25,9 @@ const HAND_OFF = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' } as const
 
 export type CashierKind = 'saleOrder' | 'grind' | 'edu'
 
+/** Where a payment that is still being confirmed can be seen later. */
+const WHERE_TO_SEE: Record<CashierKind, string> = { saleOrder: '订单列表', grind: '修磨列表', edu: '费用对账' }
+
 /**
  * The state and flow of the three cashiers: which document, which calls, and where
  * a paid document leads (sale order: the result page; regrinding: the mailing page;
@@ -73,7 +76,7 @@ export function useCashier(kind: CashierKind) {
     nav.navigateBack().catch((e: unknown) => log(e))
   }
 
-  const wallet = useWalletPayment({ orderData, check, onPaid })
+  const wallet = useWalletPayment({ orderData, check, onPaid, whereToSee: WHERE_TO_SEE[kind] })
 
   function choose(index: number): void {
     const chosen = payment.value[index]

@@ -3,8 +3,8 @@ import type { TransportRequest } from '@/platform'
 import { settle, type TestApp as App, requestPath as path, requestQuery as query, ok, until, sentTo as sent, texts, tapText, openAs } from '@/test/harness'
 import { numberRule, shelfAction, shippingTag, stateTag } from './listings'
 
-function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }) {
-  return openAs(user, route, answer)
+function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }, below?: string) {
+  return openAs(user, route, answer, below)
 }
 
 const sku = (skuId: number, extra: Record<string, unknown> = {}) => ({
@@ -183,5 +183,24 @@ describe('statements', () => {
     expect(app.topEl().findAll('td.no').map((t) => t.classes('is-minus'))).toEqual([false, true, false])
     await tapText(app, '.order-tabs__tab', '待开票')
     expect(app.topEl().text()).toContain('空空如也')
+  })
+
+  it.each([
+    ['/pages_inventory/clearAccount/list', true, '/statement/list'],
+    ['/pages_inventory/order/list', false, '/buyList'],
+  ])("%s: the search panel's back arrow reloads nothing and stays on the page: %s", async (route, stays, list) => {
+    const RULE = '/pages_inventory/clearAccount/rule'
+    const app = await open(route, () => ok({ rows: lines(3), total: 3, footer: [{ totalAmount: 9, totalRealMoney: 45 }] }), { userId: 1011, companyId: 2002 }, RULE)
+    await app.topEl().find('[aria-label="搜索"]').trigger('click')
+    await settle()
+    expect(app.topEl().text()).toContain('查询')
+    await app.topEl().find('[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(app.stack.top!.route).toBe(stays ? route : RULE)
+    if (stays) {
+      expect(app.topEl().find('.search-panel').exists()).toBe(false)
+      expect(texts(app, '.statements__sum')).toEqual(['9', '45'])
+    }
+    expect(sent(app, list)).toHaveLength(1)
   })
 })

@@ -53,6 +53,23 @@ describe('points centre', () => {
   })
 })
 
+describe('points goods cards', () => {
+  it.each(['/pages/user/integral/InterCenter', '/pages/user/integral/interShop'])('%s: a goods without imgMainUrl shows and hands on its productMainUrl', async (route) => {
+    const goods = [
+      { id: 1, productName: '卡尺', needIntegral: 200, price: 50, imgMainUrl: '', productMainUrl: 'p/2.png' },
+      { id: 2, productName: '量块', needIntegral: 300, price: 80, imgMainUrl: 'm/1.png', productMainUrl: 'p/9.png' },
+    ]
+    const app = await open(route, (r) => (path(r).endsWith('/integral/product/list') ? ok({ rows: goods, total: 2 }) : ok(null)))
+    const pictures = app.topEl().findAll('.points-goods__pic').map((i) => i.attributes('src'))
+    expect(pictures).toHaveLength(2)
+    expect(pictures[0]).toMatch(/\/p\/2\.png$/)
+    expect(pictures[1]).toMatch(/\/m\/1\.png$/)
+    await app.topEl().findAll('.points-goods__card')[0].trigger('click')
+    await until(() => expect(app.stack.top?.route).toBe('/pages/user/integral/interGood'))
+    expect(app.stack.top!.query).toEqual({ id: '1', productMainUrl: 'p/2.png' })
+  })
+})
+
 describe('points log', () => {
   it('pages 50 at a time by tab', async () => {
     const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, changeType: '每日签到', integral: 5, createdTime: 't' }))

@@ -27,8 +27,8 @@ export function useBalance() {
   return { balance, balanceState, load }
 }
 
-/** Points goods with their picture keys on the image host. */
-export const withPicture = (rows: PointsGoods[]) => rows.map((g) => ({ ...g, imgMainUrl: imageQiniu + (g.imgMainUrl ?? '') }))
+/** Points goods with their picture on the image host: the main picture, else the goods' own. */
+export const withPicture = (rows: PointsGoods[]) => rows.map((g) => ({ ...g, imgMainUrl: imageQiniu + (g.imgMainUrl || g.productMainUrl || '') }))
 
 /** A sign-in cell that a tap may send: anything but 0, "0", false and "". */
 export const canSign = (v: unknown) => !(v === 0 || v === '0' || v === false || v === '')

@@ -323,6 +323,23 @@ describe('order lines', () => {
     await advance(0)
     expect(p.queries(ORDER)).toHaveLength(2)
   })
+
+  it.each([
+    ['an order', ok({ orderSource: '商城', orderDetailList: lines })],
+    ['a refusal', refused('订单不存在')],
+    ['no answer', () => Promise.reject(new TransportError('ERR_NETWORK', 'down'))],
+    ['a body that is no answer', '<html>'],
+  ])('the pull-down indicator stops after %s, and the next pull loads again', async (_case, answer) => {
+    const p = await openPage(`${KINDS_PAGE}?documentId=SO1&type=refund`, { pages: (r) => r === KINDS_PAGE, answers: { [ORDER]: inTurn(ok({ orderSource: '商城', orderDetailList: lines }), answer) } })
+    for (const pulls of [2, 3]) {
+      p.stack.top!.refreshing = true
+      p.stack.fire(p.stack.top!, 'pullDownRefresh')
+      await advance(0)
+      expect(p.stack.top!.refreshing).toBe(false)
+      expect(p.queries(ORDER)).toHaveLength(pulls)
+    }
+    expect(p.reachable('.kinds__card')).toHaveLength(2)
+  })
 })
 
 describe('return shipping and the step page', () => {

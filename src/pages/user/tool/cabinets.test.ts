@@ -16,10 +16,34 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('binding a cabinet', () => {
-  it('scans at once and sends the cabinet fields of the code, unescaped', async () => {
-    const p = await openPage(BIND, { pages: only(BIND), setup: (c) => c.scan.answer('devCode=GC-2001&bindKey=K%202001&extra=1') })
-    expect(p.bodies(`${CAB}/create`)).toEqual([{ devCode: 'GC-2001', bindKey: 'K 2001' }])
+  const bind = (code: string) => openPage(BIND, { pages: only(BIND), setup: (c) => c.scan.answer(code) })
+  const pairs = (n: number) => Array.from({ length: n }, (_, i) => `k${i}=${i}`).join('&')
+
+  it.each([
+    ['devCode=GC-2001&bindKey=K%202001', { devCode: 'GC-2001', bindKey: 'K 2001' }],
+    ['sn=C-77&token=ab_9&site_id=3', { sn: 'C-77', token: 'ab_9', site_id: '3' }],
+    ['cabinet=&flag', { cabinet: '', flag: '' }],
+    [pairs(20), Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`k${i}`, String(i)]))],
+    [`id=${'x'.repeat(1997)}`, { id: 'x'.repeat(1997) }],
+  ])('scans at once and sends every pair of the code as it stands, unescaped: %s', async (code, body) => {
+    const p = await bind(code)
+    expect(p.bodies(`${CAB}/create`)).toEqual([body])
     expect(p.toasts()).toEqual(['刀具柜绑定成功'])
+  })
+
+  it.each([
+    ['more than 20 pairs', pairs(21)],
+    ['more than 2,000 characters', `id=${'x'.repeat(1998)}`],
+    ['a web address', 'https://example.com/?a=1'],
+    ['a key with a blank', 'dev code=1'],
+    ['a key that is no name', '%64ev=1'],
+    ['an empty key', '=1&a=2'],
+    ['no pair at all', '&&'],
+    ['an empty text', ''],
+  ])('a code with %s is not sent, and says so', async (_case, code) => {
+    const p = await bind(code)
+    expect(p.bodies(`${CAB}/create`)).toEqual([])
+    expect(p.toasts()).toEqual(['无法识别该二维码'])
   })
 
   it('a refusal shows its msg; a cancelled scan sends nothing', async () => {
