@@ -16,6 +16,8 @@ interface Case {
   /** Texts that answer shows: the empty state, or a detail's own texts. */
   shownText: string[]
   failText: string
+  /** Requests to `api` that are not the awaited one (answered at once with no rows). */
+  besides?: (url: string, body: unknown) => boolean
   /** Other answers the page needs. */
   answers?: Record<string, Answer>
   /** Pages below it. */
@@ -71,6 +73,16 @@ const CASES: Case[] = [
   { route: '/pages_inventory/clearAccount/list', api: '/api-mall/finance/statement/list', shownText: ['空空如也'], failText: '对账单加载失败' },
   { route: '/pages_demand/product/list', api: '/plovirasys-admin/purchase/demand/productList', shownText: ['暂无数据'], failText: '需求加载失败' },
   { route: '/pages_demand/compnay/order_list', api: '/plovirasys-admin/purchase/demandcompany/list', shownText: ['空空如也'], failText: '报价单加载失败' },
+  { route: '/pages/goods/goods-list', api: '/api-mall/shop/product/productsearch/filtrateCollect', shownText: ['暂无数据', '试试询价'], failText: '商品加载失败' },
+  {
+    route: '/pages/tabbar/choice',
+    api: '/api-mall/shop/product/productsearch/filtrateCollect',
+    besides: (_url, body) => (body as { rows?: number }).rows === 4,
+    shownText: ['暂无数据', '试试询价'],
+    failText: '商品加载失败',
+  },
+  { route: '/pages/tabbar/index/promotion/promotion', api: '/api-mall/shop/product/productsearch/filtrateCollect', shownText: ['暂无数据'], failText: '商品加载失败' },
+  { route: '/pages/home/seckill/seckill', api: '/api-mall/shop/product/recommend/promotionShopList', shownText: ['暂无数据'], failText: '商品加载失败' },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
@@ -102,7 +114,11 @@ describe('a page waiting for its first answer', () => {
 
   it.each(CASES)('$route', async (c) => {
     const h = held()
-    const p = await openPage(c.route, { pages: (r) => r === routeOf(c), below: c.below, answers: { ...c.answers, [c.api]: h.answer } })
+    const p = await openPage(c.route, {
+      pages: (r) => r === routeOf(c),
+      below: c.below,
+      answers: { ...c.answers, [c.api]: (url: string, body: unknown) => (c.besides?.(url, body) ? NO_ROWS : h.answer(url, body)) },
+    })
     const shown = () => p.topEl().text()
     const loading = () => p.topEl().find('[role="status"][aria-label="加载中"]').exists()
     expect(loading()).toBe(true)
@@ -114,9 +130,9 @@ describe('a page waiting for its first answer', () => {
     expect(shown()).toContain(c.failText)
     expect(loading()).toBe(false)
 
-    const asked = p.sent().filter((s) => s === c.api).length
+    expect(h.waiting()).toHaveLength(0)
     await p.tap('重新加载')
-    expect(p.sent().filter((s) => s === c.api).length).toBe(asked + 1)
+    expect(h.waiting()).toHaveLength(1)
     expect(loading()).toBe(true)
     await h.release(c.empty ?? NO_ROWS)
     for (const t of c.shownText) expect(shown()).toContain(t)
