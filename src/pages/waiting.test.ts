@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageLoaders } from '@/platform/router/loaders'
-import { held, ok, openPage, refused, type Answer } from '@/test/harness'
+import { advance, held, ok, openPage, refused, type Answer } from '@/test/harness'
 
 /**
  * Every page with a list or a detail, while its first answer is on its way: the loading state
@@ -83,6 +83,20 @@ const CASES: Case[] = [
   },
   { route: '/pages/tabbar/index/promotion/promotion', api: '/api-mall/shop/product/productsearch/filtrateCollect', shownText: ['暂无数据'], failText: '商品加载失败' },
   { route: '/pages/home/seckill/seckill', api: '/api-mall/shop/product/recommend/promotionShopList', shownText: ['暂无数据'], failText: '商品加载失败' },
+  {
+    route: '/pages/goods/goods?skuId=1029',
+    api: '/api-mall/shop/product/productsearch/detail',
+    empty: ok({ id: 1029, skuId: 1029, shopName: '车削刀片 CNMG120408', shopPrice: 12.5, productNum: 'P1029', shopImgDetailsListDTO: [], tshopImgDetailsListDTO: [] }),
+    shownText: ['车削刀片 CNMG120408', '(含税)'],
+    failText: '商品加载失败',
+  },
+  {
+    route: '/pages/goods/goods?skuId=1029',
+    api: '/api-mall/shop/product/recommend/resemble',
+    answers: { '/api-mall/shop/product/productsearch/detail': ok({ id: 1029, skuId: 1029, shopName: '刀片', shopPrice: 1, shopImgDetailsListDTO: [] }) },
+    shownText: ['暂无类似'],
+    failText: '类似产品加载失败',
+  },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
@@ -119,6 +133,8 @@ describe('a page waiting for its first answer', () => {
       below: c.below,
       answers: { ...c.answers, [c.api]: (url: string, body: unknown) => (c.besides?.(url, body) ? NO_ROWS : h.answer(url, body)) },
     })
+    // What a page draws a moment after its first screen is there too.
+    await advance(500)
     const shown = () => p.topEl().text()
     const loading = () => p.topEl().find('[role="status"][aria-label="加载中"]').exists()
     expect(loading()).toBe(true)

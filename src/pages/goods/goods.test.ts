@@ -199,8 +199,10 @@ describe('goods page: loading', () => {
   })
 
   it('without a SKU: "商品ID无效" and no goods asked', async () => {
-    const app = await openGoods({ query: 'formPage=x' })
+    const app = await openGoods({ query: 'formPage=x', whole: false })
     expect(app.toasts()).toContain('商品ID无效')
+    expect(app.page().text()).toContain('商品加载失败')
+    expect(app.page().text()).not.toContain('￥')
     expect(app.sent(DETAIL)).toHaveLength(0)
     expect(app.sent(RULE)).toHaveLength(0)
   })
@@ -306,9 +308,9 @@ describe('goods page: account actions', () => {
     expect(star().classes()).not.toContain('is-on')
   })
 
-  it('before the detail has come, collect, buy and trial do nothing', async () => {
-    const app = await openGoods({ signedIn: true, answers: { [DETAIL]: { code: 500, msg: 'busy', result: null } } })
-    await app.tap('.goods__action', 1)
+  it('before the detail has come, nothing can be collected and buy and trial do nothing', async () => {
+    const app = await openGoods({ signedIn: true, whole: false, answers: { [DETAIL]: { code: 500, msg: 'busy', result: null } } })
+    expect(app.page().find('.goods__action').exists()).toBe(false)
     await app.tap('.goods__btn--buy')
     await app.tap('.goods__btn--trial')
     expect(app.sent(COLLECT)).toHaveLength(0)
