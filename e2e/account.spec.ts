@@ -155,3 +155,21 @@ test('a question keeps its inner blanks and shows in the list; the answered one 
   await expect(detail.getByText('建议选用AlTiN涂层')).toBeVisible()
   await detail.locator('.question__picture').nth(1).click()
 })
+
+test('avatar: a storage answer of 200 without a key stores the picture under the key sent', async ({ page, server }) => {
+  await signInAs(page)
+  await openRoute(page, '/pages/user/setting/account/account')
+  const account = page.locator(ACCOUNT)
+  await server.script('/upload', [{ status: 200, body: '' }])
+  await account.getByText('头像').click()
+  await page.getByText('允许').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从相册选择').click()
+  await (await chooser).setFiles(JPEG)
+  await expect(page.getByText('操作成功')).toBeVisible()
+  const [sent] = await server.log('/upload')
+  const key = (sent!.body as { key: string }).key
+  const [set] = await server.log(`${USER}/setHeadImg`)
+  expect((set!.body as { headimgUrl: string }).headimgUrl).toBe(key)
+  await expect(account.locator('.account__avatar')).toHaveAttribute('src', new RegExp(`/img/${key}$`))
+})

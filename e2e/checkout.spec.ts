@@ -127,3 +127,27 @@ test('opened through a link without goods: the empty state, nothing sent', async
   const log = await server.log()
   expect(log.filter((e) => /couponuser|address\/list|saleorder/.test(e.path))).toEqual([])
 })
+
+test('a price of 6.125 × 2 is 12.25; an order sent without an answer is not sent twice and the user is told where to look', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('pv-buy-now')) return
+    sessionStorage.setItem('pv-buy-now', '1')
+    const item = { id: 1023, shopName: '螺旋丝锥 M6×1', shopPrice: 6.125, amount: 2, amountPerBox: 1, productMainUrl: '', promoteId: null, isSelfDelivery: false, shopInCabDeviceList: '' }
+    localStorage.setItem('goodsDetailDatas', JSON.stringify([item]))
+  })
+  await signInAs(page)
+  await server.script(`${M}/couponuser/shopUserCoupon`, [{ code: 0, msg: '', result: { rows: [], total: 0 } }])
+  await openRoute(page, `${CHECKOUT}?pages=detail`)
+  await expect(checkout(page).getByText('¥12.25')).toBeVisible()
+  await expect(checkout(page).locator('.create__pay')).toHaveText('实付款￥12.25')
+  await server.script(CREATE, [{ status: 504 }])
+  await checkout(page).getByRole('button', { name: '提交订单' }).click()
+  const told = page.getByText(/未能确认订单是否已提交/)
+  await expect(told).toBeVisible()
+  await page.screenshot({ path: 'test-results/checkout-unknown-outcome.png' })
+  await page.getByRole('button', { name: '确定' }).click()
+  await checkout(page).getByRole('button', { name: '提交订单' }).click()
+  await checkout(page).getByRole('button', { name: '提交订单' }).click()
+  expect(await server.log(CREATE)).toHaveLength(1)
+  await expect(checkout(page)).toBeVisible()
+})

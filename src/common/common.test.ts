@@ -92,6 +92,7 @@ describe('navigation helpers', () => {
   it.each([
     [{ skuId: 1, promoteId: 'a b' }, '?skuId=1&promoteId=a%20b'],
     [{}, '?'],
+    [{ skuId: undefined, productBrandName: null, amount: 0, ok: false }, '?skuId=&productBrandName=&amount=0&ok=false'],
     ['skuId=1', '?skuId=1'],
     ['/p?x=1', '/p?x=1'],
     [7, 7],

@@ -28,7 +28,8 @@ function get_params(value: unknown): unknown {
     return (
       '?' +
       Object.entries(value)
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+        // a missing value goes as the empty text, never as "null" or "undefined"
+        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
         .join('&')
     )
   }

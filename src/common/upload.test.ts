@@ -2,21 +2,25 @@ import { describe, expect, it, vi } from 'vitest'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { platform, TransportError, type UploadResult } from '@/platform'
 import { stored } from '@/http/storageKeys'
-import { objectKey, uploadPicture, uploadToken } from './upload'
+import { objectKey, upload, uploadPicture, uploadToken, type UploadOutcome } from './upload'
 
 describe('object-storage upload', () => {
-  it.each<[string, () => UploadResult | Promise<UploadResult>, string | null]>([
-    ['200 naming the key', () => ({ status: 200, data: '{"key":"repair/1.jpg","hash":"h"}' }), 'repair/1.jpg'],
-    ['200 without a key', () => ({ status: 200, data: '{"hash":"h"}' }), null],
-    ['200 with a body that is not JSON', () => ({ status: 200, data: '<html>' }), null],
-    ['201', () => ({ status: 201, data: '{"key":"repair/1.jpg"}' }), null],
-    ['401', () => ({ status: 401, data: '{"error":"invalid upload token"}' }), null],
-    ['a failed transfer', () => Promise.reject(new Error('uploadFile:fail')), null],
-  ])('%s gives %s', async (_, answer, key) => {
+  it.each<[string, () => UploadResult | Promise<UploadResult>, UploadOutcome]>([
+    ['200 naming the key', () => ({ status: 200, data: '{"key":"repair/2.jpg","hash":"h"}' }), { ok: true, key: 'repair/2.jpg' }],
+    ['200 naming only the hash', () => ({ status: 200, data: '{"hash":"h"}' }), { ok: true, key: 'repair/1.jpg' }],
+    ['200 with an empty body', () => ({ status: 200, data: '' }), { ok: true, key: 'repair/1.jpg' }],
+    ['200 with {}', () => ({ status: 200, data: '{}' }), { ok: true, key: 'repair/1.jpg' }],
+    ['200 with a code', () => ({ status: 200, data: '{"code":0,"msg":"ok"}' }), { ok: true, key: 'repair/1.jpg' }],
+    ['200 with a body that is not JSON', () => ({ status: 200, data: '<html>' }), { ok: true, key: 'repair/1.jpg' }],
+    ['201', () => ({ status: 201, data: '{"key":"repair/1.jpg"}' }), { ok: false, reason: 'refused', status: 201 }],
+    ['401', () => ({ status: 401, data: '{"error":"invalid upload token"}' }), { ok: false, reason: 'refused', status: 401 }],
+    ['a failed transfer', () => Promise.reject(new Error('uploadFile:fail timeout')), { ok: false, reason: 'failed', error: 'uploadFile:fail timeout' }],
+  ])('%s', async (_, answer, outcome) => {
     const t = installTestPlatform({ ...stubLoaders })
     t.control.onUpload(answer)
-    expect(await uploadPicture('blob:1', 'repair/1.jpg', 'tok')).toBe(key)
-    expect(t.control.uploads.map((u) => [u.name, u.formData])).toEqual([['file', { token: 'tok', key: 'repair/1.jpg' }]])
+    expect(await upload('blob:1', 'repair/1.jpg', 'tok')).toEqual(outcome)
+    expect(await uploadPicture('blob:1', 'repair/1.jpg', 'tok')).toBe(outcome.ok ? outcome.key : null)
+    expect(t.control.uploads.map((u) => [u.name, u.formData])[0]).toEqual(['file', { token: 'tok', key: 'repair/1.jpg' }])
   })
 
   it.each<[string, unknown, string | null]>([

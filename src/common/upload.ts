@@ -12,9 +12,11 @@
  * - `uploadToken` asks `auth` of `uploadAuthApi` with the app's bucket; only code 0 with a
  *   non-empty `token` gives a token.
  * - `uploadPicture` posts one multipart form to `qiniuUrl`: the file in the part "file", the
- *   fields `token` and `key`, nothing else. Only status 200 with a JSON body naming the stored
- *   `key` is a success; any other status, a body that is not such JSON, or a failed transfer
- *   gives null (and is logged). It never throws.
+ *   fields `token` and `key`, nothing else. Status 200 is a success whatever its body (empty,
+ *   `{}`, `{"hash":…}`): the stored key is the one the answer names, else the one sent. Any other
+ *   status, or a failed transfer, gives null (and is logged). It never throws.
+ * - `upload` is the same upload telling a refusal (its status) from a failed transfer (the
+ *   platform's description), for pages that say which it was.
  * - `objectKey` builds folder + user id + "_" + time cut to the second + "_" + position, then a
  *   part that keeps two picks within the same second apart, and ".jpg" whatever the format.
  */
@@ -38,25 +40,46 @@ export async function uploadToken(): Promise<string | null> {
   }
 }
 
-/** Uploads one picked file under `key`; the stored key on success, else null. */
-export async function uploadPicture(filePath: string, key: string, token: string): Promise<string | null> {
+/** How an upload ended: the key the picture is stored under, or why it is not stored. */
+export type UploadOutcome =
+  | { ok: true; key: string }
+  | { ok: false; reason: 'refused'; status: number }
+  | { ok: false; reason: 'failed'; error: string }
+
+/**
+ * Uploads one picked file under `key`. Status 200 is a success whatever the body says; the key
+ * is the one the answer names when it names one, else the one sent. Never throws.
+ */
+export async function upload(filePath: string, key: string, token: string): Promise<UploadOutcome> {
+  let res
   try {
-    const res = await platform.files.uploadFile({ url: qiniuUrl, filePath, name: 'file', formData: { token, key } })
-    if (res.status !== 200) {
-      log('upload refused', res.status, res.data)
-      return null
-    }
-    const body: unknown = JSON.parse(res.data)
-    const storedKey = body && typeof body === 'object' ? (body as { key?: unknown }).key : undefined
-    if (typeof storedKey !== 'string' || !storedKey) {
-      log('upload answered without a key', res.data)
-      return null
-    }
-    return storedKey
+    res = await platform.files.uploadFile({ url: qiniuUrl, filePath, name: 'file', formData: { token, key } })
   } catch (e) {
     log('upload failed', e)
+    return { ok: false, reason: 'failed', error: e instanceof Error ? e.message : String(e) }
+  }
+  if (res.status !== 200) {
+    log('upload refused', res.status, res.data)
+    return { ok: false, reason: 'refused', status: res.status }
+  }
+  return { ok: true, key: namedKey(res.data) ?? key }
+}
+
+/** The `key` a storage answer names, if its body is JSON that names one. */
+function namedKey(body: string): string | null {
+  try {
+    const parsed: unknown = JSON.parse(body)
+    const named = parsed && typeof parsed === 'object' ? (parsed as { key?: unknown }).key : undefined
+    return typeof named === 'string' && named ? named : null
+  } catch {
     return null
   }
+}
+
+/** Uploads one picked file under `key`; the stored key on success, else null. */
+export async function uploadPicture(filePath: string, key: string, token: string): Promise<string | null> {
+  const outcome = await upload(filePath, key, token)
+  return outcome.ok ? outcome.key : null
 }
 
 let sequence = 0

@@ -255,6 +255,15 @@ describe('clearance order confirmation', () => {
     expect(app.stack.top?.query.id).toBe('60001')
   })
 
+  it.each([
+    [1.005, 1, '1.01'],
+    [6.125, 2, '12.25'],
+    ['0.125', 4, '0.50'],
+  ])('the total of %s × %i is %s, worked out in exact decimals', async (skuProductPrice, amount, total) => {
+    const app = await confirm({ shopPrice: skuProductPrice, skuProductPrice, amount, shopMinBuyAmount: 1 }, addresses([]))
+    expect(app.topEl().find('.clear-create__total').text()).toBe(total)
+  })
+
   it('asks for an address until one is chosen, also one without id', async () => {
     const app = await confirm({}, addresses([]))
     await submit(app)

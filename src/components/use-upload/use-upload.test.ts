@@ -101,10 +101,20 @@ describe('useUpload', () => {
     expect(g.w.findAll('.use-upload__img').map((e) => e.attributes('src'))).toEqual([2, 0, 1].map((i) => imageQiniu + keys[i]))
   })
 
+  it.each(['', '{}', '{"code":0,"msg":"ok"}', '{"hash":"Fh8x"}', '<html>'])('status 200 with the body %j stores the picture under the key sent', async (body) => {
+    const t = phone()
+    t.control.onUpload(() => ({ status: 200, data: body }))
+    t.control.pickImages(pics(1))
+    const g = grid()
+    await g.tap()
+    const key = t.control.uploads[0].formData.key
+    expect(g.reports()).toEqual([[{ FileType: 'image', FilePath: key, FileUrl: key }]])
+    expect(g.w.find('.use-upload__img').attributes('src')).toBe(imageQiniu + key)
+    expect(t.control.toasts).toEqual([])
+  })
+
   it.each<[string, () => UploadResult | Promise<UploadResult>]>([
     ['refused', () => ({ status: 401, data: '{"error":"invalid upload token"}' })],
-    ['not JSON', () => ({ status: 200, data: '<html>' })],
-    ['keyless', () => ({ status: 200, data: '{}' })],
     ['201', () => ({ status: 201, data: '{"key":"repair/x.jpg"}' })],
     ['failed transfer', () => Promise.reject(new Error('uploadFile:fail timeout'))],
   ])('a %s upload adds no entry and tells the user', async (_, second) => {

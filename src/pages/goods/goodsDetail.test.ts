@@ -82,6 +82,9 @@ describe('goods figures', () => {
     [100, 0.29, 1, '29.00', 29],
     [3, 12.5, undefined, '37.50', 0],
     [7, 19.99, 0.5, '139.93', 69],
+    [2, 6.125, 1, '12.25', 12],
+    [4, 0.125, 2, '0.50', 1],
+    [3, '1.005', 100, '3.02', 301],
   ])('%s pieces at %s with rate %s: total %s, %s points', (pieces, price, rate, total, points) => {
     expect(totalText(pieces, price)).toBe(total)
     expect(expectedPoints(pieces, price, rate === undefined ? {} : { shoppingPoints: rate })).toBe(points)

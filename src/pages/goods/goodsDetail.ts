@@ -6,6 +6,7 @@
 import type { CabinetRecord, GoodsDetail, SkuParam } from '@/api/productSearch'
 import type { PointsRule } from '@/api/integralRule'
 import { blank } from '@/components/goodsCard'
+import { money } from '@/common/money'
 import { imageQiniu } from '@/config/settings'
 
 /** A cabinet as the goods page shows it: its position split, its distance as a text. */
@@ -125,20 +126,17 @@ export function shortOf(c: { remindAmount?: unknown }, pieces: number, g: { amou
   return boxesOf(pieces, g) > Number(c.remindAmount ?? 0)
 }
 
-/** A price in whole cents. */
-export const cents = (price: unknown) => Math.round((Number(price) || 0) * 100)
-
-/** quantity × price, with two decimals: 3 × 12.5 → "37.50". */
+/** quantity × price, exactly, then rounded to two decimals: 3 × 12.5 → "37.50", 2 × 6.125 → "12.25". */
 export function totalText(pieces: number, price: unknown): string {
-  return ((pieces * cents(price)) / 100).toFixed(2)
+  return money(price).times(pieces).toFixed(2)
 }
 
-/** Points for the purchase: computed in cents, cut down to whole points at the end; no rule, no points. */
+/** Points for the purchase: quantity × price × rate, cut down to whole points; no rule, no points. */
 export function expectedPoints(pieces: number, price: unknown, rule: Partial<PointsRule> | null | undefined): number {
   const rate = Number(rule?.shoppingPoints)
   if (!Number.isFinite(rate) || rate <= 0) return 0
-  // a hair of slack so that 0.29 × 100 computed as 28.999… still counts as 29
-  return Math.floor((pieces * cents(price) * rate) / 100 + 1e-9)
+  // exact, so that 0.29 × 100 is 29 and not 28.999…
+  return money(price).times(pieces).times(rule?.shoppingPoints).floor().toNumber()
 }
 
 /** The cart count on the cart icon. */
@@ -185,7 +183,7 @@ export function trialItem(g: ShownGoods, pieces: number): ShownGoods & { amount:
     ...g,
     amount: pieces,
     productMainUrl: mainPicture(g.imgMainUrl),
-    shopPrice: (cents(g.shopPrice) * boxSize(g)) / 100,
+    shopPrice: money(g.shopPrice).times(boxSize(g)).round(2).toNumber(),
   }
 }
 

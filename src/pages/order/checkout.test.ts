@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponRecord } from '@/api/coupon'
-import { bestCoupon, cartPickup, distanceText, goodsCents, orderBody, payText, type CheckoutCabinet, type CheckoutLine } from './checkout'
+import { money } from '@/common/money'
+import { bestCoupon, cartPickup, distanceText, goodsMoney, orderBody, payText, type CheckoutCabinet, type CheckoutLine } from './checkout'
 
 const coupon = (id: number, couponMoney: number | string, threshold: number | string): CouponRecord =>
   ({ id, couponName: `券${id}`, couponMoney, threshold, useEnded: '2030-12-31', description: '' }) as CouponRecord
@@ -39,20 +40,25 @@ describe('the coupon chosen by itself', () => {
     ['amounts compared as numbers, not as texts', [coupon(1, '9', 0), coupon(2, '10', 0)], 10000, 2],
     ['a threshold text compared as a number', [coupon(1, 5, '99.99')], 10000, 1],
   ] as const)('%s', (_what, coupons, goods, picked) => {
-    expect(bestCoupon([...coupons], goods)?.id ?? null).toBe(picked)
+    expect(bestCoupon([...coupons], money(goods).times('0.01'))?.id ?? null).toBe(picked)
   })
 })
 
-describe('totals in cents', () => {
-  it('sums price × pieces without float drift, and pays no less than 0', () => {
-    const lines = [
-      { ...line(1, 3, 1, ''), shopPrice: 0.1 },
-      { ...line(2, 4, 1, ''), shopPrice: '2.5' },
-    ]
-    expect(goodsCents(lines)).toBe(1030)
-    expect(payText(1030, 500)).toBe('5.30')
-    expect(payText(1030, 1030)).toBe('0.00')
-    expect(payText(1030, 5000)).toBe('0')
+describe('totals', () => {
+  it.each<[string, [unknown, number][], string]>([
+    ['0.1 × 3 + 2.5 × 4', [[0.1, 3], ['2.5', 4]], '10.30'],
+    ['6.125 × 2: multiplied, then rounded', [[6.125, 2]], '12.25'],
+    ['0.125 × 4', [[0.125, 4]], '0.50'],
+    ['6.125 × 1 + 6.125 × 1: summed, then rounded', [[6.125, 1], ['6.125', 1]], '12.25'],
+    ['6.125 × 1 alone', [[6.125, 1]], '6.13'],
+  ])('the goods total of %s is %s', (_, prices, total) => {
+    const lines = prices.map(([price, amount], i) => ({ ...line(i, amount, 1, ''), shopPrice: price as number }))
+    expect(goodsMoney(lines).toFixed(2)).toBe(total)
+  })
+
+  it('pays the goods less the coupon, and no less than 0', () => {
+    const goods = money('10.30')
+    expect([payText(goods, 5), payText(goods, '10.3'), payText(goods, 50), payText(money('12.25'), '0.125')]).toEqual(['5.30', '0.00', '0', '12.13'])
   })
 })
 

@@ -1,6 +1,6 @@
 /**
  * What checkout works out from the goods handed to it: the pickup cabinets a cart offers,
- * the coupon chosen by itself, the totals (in cents, so that 0.1 × 3 is 0.30) and the body
+ * the coupon chosen by itself, the totals (exact decimals, so that 6.125 × 2 is 12.25) and the body
  * of the new order.
  */
 import type { AddressRecord } from '@/api/address'
@@ -8,6 +8,7 @@ import type { CouponRecord } from '@/api/coupon'
 import type { CreateOrderFields } from '@/api/saleOrder'
 import type { Id } from '@/api/productSearch'
 import { $api } from '@/common/common'
+import { money, sumOf, type Money, type MoneyInput } from '@/common/money'
 
 /** A pickup cabinet as checkout holds it; `distance` is a display text once prepared. */
 export interface CheckoutCabinet {
@@ -60,15 +61,6 @@ export interface CheckoutLine {
   [field: string]: unknown
 }
 
-/** Yuan (a number or a numeric text) as whole cents. */
-export function cents(yuan: unknown): number {
-  const n = Number(yuan)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-/** Cents as a text with two decimals. */
-export const yuan = (c: number) => (c / 100).toFixed(2)
-
 /** 1500 → "1.50km", 999.9 → "999m"; a distance that is already a text stays as it is. */
 export function distanceText(d: unknown): string {
   if (typeof d !== 'number') return d == null ? '' : String(d)
@@ -112,22 +104,22 @@ export function cartPickup(handed: CheckoutLine[]): CartPickup {
 }
 
 /** A coupon can be applied only to a goods total strictly above its threshold. */
-export const usable = (c: CouponRecord, goodsCents: number) => goodsCents > cents(c.threshold)
+export const usable = (c: CouponRecord, goods: Money) => goods.compare(c.threshold) > 0
 
 /** The coupon chosen by itself: of the usable ones the largest, the first listed on ties; null when none. */
-export function bestCoupon(coupons: CouponRecord[], goodsCents: number): CouponRecord | null {
+export function bestCoupon(coupons: CouponRecord[], goods: Money): CouponRecord | null {
   let best: CouponRecord | null = null
-  for (const c of coupons) if (usable(c, goodsCents) && (!best || cents(c.couponMoney) > cents(best.couponMoney))) best = c
+  for (const c of coupons) if (usable(c, goods) && (!best || money(c.couponMoney).compare(best.couponMoney) > 0)) best = c
   return best
 }
 
-/** Goods total of the lines, in cents. */
-export const goodsCents = (lines: CheckoutLine[]) => lines.reduce((sum, l) => sum + cents(l.shopPrice) * (Number(l.amount) || 0), 0)
+/** Goods total of the lines: the exact sum of price × quantity, rounded once to cents. */
+export const goodsMoney = (lines: CheckoutLine[]) => sumOf(lines, (l) => money(l.shopPrice).times(l.amount)).round(2)
 
 /** What is paid, as shown and handed to the cashier: two decimals, or "0" when the coupon exceeds the goods. */
-export function payText(goods: number, coupon: number): string {
-  const c = goods - coupon
-  return c < 0 ? '0' : yuan(c)
+export function payText(goods: Money, coupon: MoneyInput): string {
+  const rest = goods.minus(coupon)
+  return rest.compare(0) < 0 ? '0' : rest.toFixed(2)
 }
 
 /** The default address: the row marked default, else the first; null when there is none. */

@@ -171,18 +171,37 @@ describe('checkout', () => {
     expect(p.bodies(CREATE)).toEqual([])
   })
 
-  it.each([
-    ['a refusal (its msg shown)', () => refused('库存不足'), ['库存不足']],
-    ['a request without an answer', () => Promise.reject(new TransportError('ERR_NETWORK', 'Network Error')), expect.anything()],
-  ])('after %s the button sends again', async (_what, first, toasts) => {
+  it('after a refusal (its msg shown) the button sends again', async () => {
     let n = 0
-    const p = await open(`${CHECKOUT}?pages=detail`, { goodsDetailDatas: [buyNow()] }, { [CREATE]: () => (n++ ? ok('SO2') : first()) })
+    const p = await open(`${CHECKOUT}?pages=detail`, { goodsDetailDatas: [buyNow()] }, { [CREATE]: () => (n++ ? ok('SO2') : refused('库存不足')) })
     await p.tap('提交订单')
-    expect(p.toasts()).toEqual(toasts)
+    expect(p.toasts()).toEqual(['库存不足'])
     expect(p.routes()).toEqual([CHECKOUT])
     await p.tap('提交订单')
     expect(p.bodies(CREATE)).toHaveLength(2)
     expect(p.stack.top?.query.documentId).toBe('SO2')
+  })
+
+  it('after a request without an answer the order may exist: no second order, and the user is told where to look', async () => {
+    const p = await open(`${CHECKOUT}?pages=detail`, { goodsDetailDatas: [buyNow()] }, { [CREATE]: () => Promise.reject(new TransportError('ECONNABORTED', 'timeout of 60000ms exceeded')) })
+    await p.tap('提交订单')
+    await p.tap('提交订单')
+    expect(p.bodies(CREATE)).toHaveLength(1)
+    expect(p.control.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', expect.stringMatching(/未能确认订单是否已提交.*精选订单/), false]])
+    expect(p.routes()).toEqual([CHECKOUT])
+    expect(platform.storage.get('createOrderId')).toBeFalsy()
+  })
+
+  it.each([
+    ['6.125 × 2', 6.125, 2, '12.25'],
+    ['0.125 × 4', 0.125, 4, '0.50'],
+    ['19.99 × 3', '19.99', 3, '59.97'],
+  ])('the goods total of %s is multiplied before it is rounded', async (_what, shopPrice, amount, total) => {
+    const p = await open(`${CHECKOUT}?pages=detail`, { goodsDetailDatas: [buyNow({ shopPrice, amount })] })
+    expect(p.text()).toContain(`¥${total}`)
+    expect(p.text()).toContain(`实付款￥${total}`)
+    await p.tap('提交订单')
+    expect(p.stack.top?.query.total).toBe(total)
   })
 
   it('taps while the order is being created send it once', async () => {

@@ -93,6 +93,14 @@ describe('cart tab', () => {
     expect(total(p)).toBe('￥10.30')
   })
 
+  it('a price of 6.125 × 2 totals 12.25: multiplied first, rounded once', async () => {
+    const p = await open({ [LIST]: listed([row(1, { shopPrice: 6.125, amount: 2 }), row(2, { shopPrice: 0.125, amount: 4 })]) })
+    await checkbox(p, '商品1')
+    expect(total(p)).toBe('￥12.25')
+    await checkbox(p, '商品2')
+    expect(total(p)).toBe('￥12.75')
+  })
+
   it.each([
     ['an empty box size: steps of 1, minus stops at 1', { amount: 1, amountPerBox: '' }, 'minus', []],
     ['15 by boxes of 10: minus gives 5', { amount: 15, amountPerBox: 10 }, 'minus', [5]],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem } from '@/api/cart'
 import { imageQiniu } from '@/config/settings'
-import { allMarked, handOver, markedCents, prepareRow, withMarks } from './cartRows'
+import { allMarked, handOver, markedTotal, prepareRow, withMarks } from './cartRows'
 
 const item = (id: number, extra: Partial<CartItem> = {}): CartItem => ({
   id,
@@ -30,12 +30,14 @@ describe('cart rows', () => {
   })
 
   it.each([
-    ['0.1 × 3 and 2.5 × 4', [item(1, { shopPrice: 0.1, amount: 3, deleteFlag: true }), item(2, { shopPrice: 2.5, amount: 4, deleteFlag: true })], 1030],
-    ['0.1 × 3 alone', [item(1, { shopPrice: 0.1, amount: 3, deleteFlag: true }), item(2, { shopPrice: 2.5, amount: 4 })], 30],
-    ['nothing marked', [item(1)], 0],
-    ['a marked invalid row does not count', [item(1, { deleteFlag: true }), invalid(2, { deleteFlag: true, shopPrice: 99 })], 1000],
-  ])('total of %s', (_what, rows, cents) => {
-    expect(markedCents(rows.map(prepareRow))).toBe(cents)
+    ['0.1 × 3 and 2.5 × 4', [item(1, { shopPrice: 0.1, amount: 3, deleteFlag: true }), item(2, { shopPrice: 2.5, amount: 4, deleteFlag: true })], '10.30'],
+    ['0.1 × 3 alone', [item(1, { shopPrice: 0.1, amount: 3, deleteFlag: true }), item(2, { shopPrice: 2.5, amount: 4 })], '0.30'],
+    ['6.125 × 2: multiplied, then rounded', [item(1, { shopPrice: 6.125, amount: 2, deleteFlag: true })], '12.25'],
+    ['0.125 × 4', [item(1, { shopPrice: 0.125, amount: 4, deleteFlag: true })], '0.50'],
+    ['nothing marked', [item(1)], '0.00'],
+    ['a marked invalid row does not count', [item(1, { deleteFlag: true }), invalid(2, { deleteFlag: true, shopPrice: 99 })], '10.00'],
+  ])('total of %s', (_what, rows, text) => {
+    expect(markedTotal(rows.map(prepareRow)).toFixed(2)).toBe(text)
   })
 
   it('a new load carries marks by row id; new rows are marked by select-all when valid, else keep the server mark', () => {

@@ -1,9 +1,10 @@
 /**
  * The cart tab's rows: preparing what the server sends, carrying marks from one load to the
- * next by row id, the total of the marked rows (in cents) and the rows handed to checkout.
+ * next by row id, the total of the marked rows and the rows handed to checkout.
  */
 import type { CartItem } from '@/api/cart'
 import type { CabinetRecord } from '@/api/productSearch'
+import { money, sumOf, type Money } from '@/common/money'
 import { imageQiniu } from '@/config/settings'
 
 /** A cart row as the tab holds it: a box size of at least 1, the picture as a full address. */
@@ -47,12 +48,12 @@ export function reuseRows(next: CartRow[], shown: CartRow[]): CartRow[] {
   })
 }
 
-/** Sum of price × pieces over the marked valid rows, in cents. */
-export function markedCents(rows: CartRow[]): number {
-  let sum = 0
-  for (const r of rows) if (r.deleteFlag && isValid(r)) sum += Math.round(Number(r.shopPrice) * 100) * (Number(r.amount) || 0)
-  return sum
-}
+/** Sum of price × pieces over the marked valid rows, exactly, rounded once to cents. */
+export const markedTotal = (rows: CartRow[]): Money =>
+  sumOf(
+    rows.filter((r) => r.deleteFlag && isValid(r)),
+    (r) => money(r.shopPrice).times(r.amount),
+  ).round(2)
 
 /** The select-all mark after a row's mark changed: on exactly when every row of the list is marked. */
 export const allMarked = (rows: CartRow[]) => rows.length > 0 && rows.every((r) => r.deleteFlag)

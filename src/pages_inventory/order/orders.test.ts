@@ -65,6 +65,8 @@ describe('clearance order rules', () => {
     [1, 0.125, '0.13'],
     [3, 0.335, '1.01'],
     [0, 9, '0.00'],
+    [1, 1.005, '1.01'],
+    [7, 1.0049999, '7.03'],
   ])('returning %i at %s refunds %s', (n, price, money) => expect(returnMoneyText(n, price)).toBe(money))
 
   it.each([

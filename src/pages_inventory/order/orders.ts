@@ -4,6 +4,7 @@ import type { PageResult, ResponseEnvelope } from '@/http/types'
 import { isPage, pageRows } from '@/http/types'
 import { log } from '@/common/log'
 import { stopPullDownRefresh, usePage } from '@/platform/page'
+import { money } from '@/common/money'
 import { listPicture } from '../clear'
 import { useLoadState } from '@/common/loadState'
 
@@ -212,8 +213,7 @@ export function useOrderList(request: (q: Record<string, unknown>) => Promise<Re
 
 /** The refund money of a returned quantity, two decimals, ties rounded up. */
 export function returnMoneyText(quantity: number, price: number): string {
-  const n = Number.isFinite(quantity) ? quantity : 0
-  return (Math.round(Math.round(n * price * 1e6) / 1e4) / 100).toFixed(2)
+  return money(Number.isFinite(quantity) ? quantity : 0).times(price).toFixed(2)
 }
 
 /** A return takes a whole number of pieces, from 1 to what was ordered. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TransportRequest } from '@/platform'
 import { settle, type TestApp as App, requestPath as path, requestQuery as query, ok, until, sentTo as sent, texts, tapText, openAs } from '@/test/harness'
+import { imageQiniu } from '@/config/settings'
 import { numberRule, shelfAction, shippingTag, stateTag } from './listings'
 
 function open(route: string, answer: (r: TransportRequest) => unknown, user: Record<string, unknown> = { userId: 1011, companyId: 2002 }, below?: string) {
@@ -119,6 +120,24 @@ describe('listing editor', () => {
     await until(() => expect(app.stack.top?.route).toBe('/pages_inventory/product/list'))
     // the editor was replaced: nothing below the list can send the listing again
     expect(app.stack.pages.map((p) => p.route)).toEqual(['/pages_inventory/product/list', '/pages_inventory/product/list'])
+  })
+
+  it('keeps every picture the storage answered with 200 and says why the others failed', async () => {
+    const app = await open('/pages_inventory/product/edit', serve((r) => (path(r).endsWith('/auth') ? ok({ token: 't' }) : ok(null))))
+    app.control.onUpload((o) => {
+      if (o.filePath === 'refused') return { status: 403, data: '{"error":"expired token"}' }
+      if (o.filePath === 'lost') return Promise.reject(new Error('uploadFile:fail timeout'))
+      return { status: 200, data: o.filePath === 'empty' ? '' : '{"hash":"Fh8x"}' }
+    })
+    app.control.pickImages([{ path: 'empty' }, { path: 'refused' }], [{ path: 'hash' }, { path: 'lost' }])
+    const details = () => app.topEl().findAll('[aria-label="添加图片"]')[1]
+    await details().trigger('click')
+    await settle()
+    await details().trigger('click')
+    await settle()
+    const kept = app.control.uploads.filter((u) => u.filePath === 'empty' || u.filePath === 'hash').map((u) => imageQiniu + u.formData.key)
+    expect(app.topEl().findAll('img.img-upload__img').map((i) => i.attributes('src'))).toEqual(kept)
+    expect(app.control.toasts.map((t) => t.title)).toEqual(['上传失败，请重试', '上传失败，请重试uploadFile:fail timeout'])
   })
 
   it('says how many pictures a grid still takes', async () => {

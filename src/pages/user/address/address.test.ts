@@ -206,10 +206,7 @@ describe('address form', () => {
     expect(p.requestsTo(`${A}/list`).length).toBeGreaterThanOrEqual(2)
   })
 
-  it.each([
-    ['a refusal', () => refused('地址数量已达上限'), ['地址数量已达上限']],
-    ['no answer', () => Promise.reject(new TransportError('ERR_NETWORK', 'Network Error')), []],
-  ])('after %s the form stays and can be saved again; two quick taps send one', async (_, first, toasts) => {
+  it.each([['a refusal', () => refused('地址数量已达上限'), ['地址数量已达上限']]])('after %s the form stays and can be saved again; two quick taps send one', async (_, first, toasts) => {
     let n = 0
     let release: (v: unknown) => void = () => {}
     const p = await openPage(`${FORM}?fromPage=&type=add&id=0&addressDatas=2`, {
@@ -226,6 +223,23 @@ describe('address form', () => {
     release(ok(null, '新增成功'))
     await settle()
     expect(p.routes()).toEqual([LIST])
+  })
+
+  it.each([
+    ['add', `${FORM}?fromPage=create&type=add&id=0&addressDatas=2`, 'create'],
+    ['edit', `${FORM}?fromPage=&type=edit&id=2&addressDatas=2`, 'update'],
+  ])('%s: a save without an answer may have been kept; the form sends no second one and says where to look', async (_, route, op) => {
+    const p = await openPage(route, {
+      below: [LIST],
+      answers: { ...answers, [`${A}/${op}`]: () => Promise.reject(new TransportError('ECONNABORTED', 'timeout of 60000ms exceeded')) },
+      setup: signedIn,
+    })
+    if (op === 'create') await fillNew(p)
+    await p.tap('保存')
+    await p.tap('保存')
+    expect(p.requestsTo(`${A}/${op}`)).toHaveLength(1)
+    expect(p.control.modals.map((m) => m.content)).toEqual([expect.stringMatching(/未能确认地址是否已保存.*收货地址列表/)])
+    expect(p.routes()).toEqual([LIST, FORM])
   })
 
   it('the store\'s company is sent only while it holds one', async () => {

@@ -174,6 +174,21 @@ describe('company material list', () => {
     expect(app.stack.top!.route).toBe('/pages/tabbar/index/index')
   })
 
+  it('a material without brand, model, picture or sku hands over empty texts, never "null" or "undefined"', async () => {
+    const bare = material(1, { productBrandName: null, productModel: undefined, imgMainUrl: null, skuId: undefined })
+    const app = await open(LIST, { [LIST_API]: () => ok({ rows: [bare], total: 1 }) })
+    await tap(app, '.materials-list__btn', '询价')
+    await until(app, ENQUIRY)
+    expect(app.stack.top!.query).toEqual({ formPage: 'companyproduct', productBrandName: '', productModel: '', imgMainUrl: '' })
+    expect(top(app).findAll('input').slice(0, 2).map((i) => (i.element as HTMLInputElement).value)).toEqual(['', ''])
+    expect(top(app).findAll('.use-upload__img')).toHaveLength(0)
+    await app.stack.navigateBack()
+    await settle()
+    await tap(app, '.materials-list__btn', '找相似')
+    await until(app, '/pages/user/companyproduct/similarList/similarList')
+    expect(app.stack.top!.query).toEqual({ skuId: '' })
+  })
+
   it('hands a brand holding "&" and "%" intact to the enquiry and the editor', async () => {
     const odd = material(1, { productBrandName: 'A&B 100%', productModel: 'M=6&x', imgMainUrl: 'm/a b.png' })
     const app = await open(LIST, { [LIST_API]: () => ok({ rows: [odd], total: 1 }) })

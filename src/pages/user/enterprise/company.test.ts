@@ -1,3 +1,4 @@
+import { imageQiniu } from '@/config/settings'
 import { describe, expect, it, vi } from 'vitest'
 import { platform, type TransportRequest } from '@/platform'
 import { settle, requestPath as path, requestQuery as query, ok, until, sentTo as sent, openAs } from '@/test/harness'
@@ -153,6 +154,21 @@ describe('supplier application', () => {
     await app.topEl().find('.company-form__submit, .apply__submit').trigger('click')
     await settle()
     expect(app.control.toasts.at(-1)?.title).toBe('请选择经营范围')
+  })
+
+  it('takes a licence answered 200 with any body under the key sent; a failed upload recognises nothing again', async () => {
+    const app = await open('/pages/user/enterprise/applyCompany', serve())
+    app.control.onUpload((o) => (o.filePath === 'blob:first' ? { status: 200, data: '{}' } : { status: 403, data: '{"error":"expired token"}' }))
+    app.control.pickImages([{ path: 'blob:first' }], [{ path: 'blob:second' }])
+    const box = () => app.topEl().find('[aria-label="上传营业执照"]')
+    await box().trigger('click')
+    await until(() => expect(sent(app, '/businessLicense')).toHaveLength(1))
+    const key = app.control.uploads[0].formData.key
+    expect(sent(app, '/businessLicense')[0].body).toEqual({ imageUrl: imageQiniu + key })
+    await box().trigger('click')
+    await until(() => expect(app.control.toasts.at(-1)?.title).toBe('上传失败，请重试'))
+    await settle()
+    expect(sent(app, '/businessLicense')).toHaveLength(1)
   })
 
   it('toasts a refused recognition with its message', async () => {

@@ -39,6 +39,7 @@ describe('regrinding rules', () => {
     [2, 7, 0.123456, 1.7284],
     [5, '', 0.35, 0],
     ['', '', 1, 0],
+    [1, 1, 1.00005, 1.0001],
   ])('estimate %j × %j × %j = %j', (a, l, p, m) => expect(estimate(a, l, p)).toBe(m))
 
   it.each([

@@ -4,6 +4,7 @@
  * the refund state of an order line.
  */
 import type { TrackingEntry } from '@/api/logistics'
+import { money } from '@/common/money'
 import type { SaleOrderLine } from '@/api/saleOrder'
 
 /** Rows per page of the regrinding list: the request and the footer use the same size. */
@@ -18,8 +19,7 @@ export function wholeAtLeastOne(value: string | number): number {
 
 /** quantity × length × unit price, to 4 places, trailing zeros dropped; an empty field counts as 0. */
 export function estimate(amount: string | number, length: string | number, unitPrice: unknown): number {
-  const product = (Number(amount) || 0) * (Number(length) || 0) * (Number(unitPrice) || 0)
-  return Number(product.toFixed(4))
+  return money(amount).times(length).times(unitPrice).round(4).toNumber()
 }
 
 export type GrindAction = 'cancel' | 'pay' | 'mail'

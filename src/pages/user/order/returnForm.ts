@@ -1,3 +1,4 @@
+import { money } from '@/common/money'
 /**
  * The refund and return form of an order line: its three forms (a refund of goods not shipped,
  * a return of delivered goods, and the refund asked from the regrind-and-refund list), their
@@ -89,12 +90,8 @@ export const RETURN_REASONS = ['未发货不要了', '拍错了，重新下单',
 /** The amount of a quantity at a unit price: 4 decimals at most, no trailing zeros; 0 for no quantity. */
 export function returnAmount(quantity: string, price: number | string): string {
   const n = quantity.trim() === '' ? 0 : Number(quantity)
-  const p = Number(price)
-  if (!Number.isFinite(n) || !Number.isFinite(p)) return '0'
-  // toPrecision drops the binary noise of the product before it is rounded
-  const product = Number((n * p).toPrecision(12))
-  const rounded = Math.round(product * 1e4) / 1e4
-  return String(Object.is(rounded, -0) ? 0 : rounded)
+  if (!Number.isFinite(n) || !Number.isFinite(Number(price))) return '0'
+  return String(money(quantity.trim() || 0).times(price).round(4).toNumber())
 }
 
 /** A whole number of pieces from 1 to the line's quantity. */

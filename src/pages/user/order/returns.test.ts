@@ -87,6 +87,7 @@ describe('refund and return form: rules', () => {
     ['3', 0.1, '0.3'],
     ['7', 1.23456, '8.6419'],
     ['1', 100, '100'],
+    ['1', 1.00005, '1.0001'],
   ])('%j × %s shows %s', (q, price, shown) => expect(returnAmount(q, price)).toBe(shown))
 })
 

@@ -307,10 +307,10 @@ describe('photo capture', () => {
 
   it.each([
     ['the storage refuses', { status: 500, data: '{"error":"x"}' }],
-    ['the storage answers without the key', { status: 200, data: 'not json' }],
+    ['the transfer fails', new Error('uploadFile:fail timeout')],
   ])('when %s: no recognition, "上传失败，请重试"', async (_name, answer) => {
     const app = await open(CAPTURE)
-    app.control.onUpload(() => answer)
+    app.control.onUpload(() => (answer instanceof Error ? Promise.reject(answer) : answer))
     app.control.pickImages(picked)
     await tap(app, '.bind-material__pic')
     expect(sent(app, OCR)).toEqual([])
@@ -318,6 +318,14 @@ describe('photo capture', () => {
     expect(app.control.loading).toBeNull()
     await until(app, CAPTURE)
     expect(app.stack.top!.route).toBe(CAPTURE)
+  })
+
+  it('an upload answered 200 without a key is recognised under the key sent', async () => {
+    const app = await open(CAPTURE, { [OCR]: () => ({ code: 500, msg: '识别失败', result: null }) })
+    app.control.onUpload(() => ({ status: 200, data: 'not json' }))
+    app.control.pickImages(picked)
+    await tap(app, '.bind-material__pic')
+    expect(sent(app, OCR)).toEqual([{ imageUrl: imageQiniu + app.control.uploads[0].formData.key }])
   })
 
   it('without an upload token the picker does not open; a refused recognition shows its message', async () => {

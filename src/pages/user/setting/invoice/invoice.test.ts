@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { TransportRequest } from '@/platform'
+import { TransportError, type TransportRequest } from '@/platform'
 import { settle, type TestApp as App, requestPath as path, ok, until, sentTo as sent, tapText, openAs } from '@/test/harness'
 import { money, sumMoney, taxBlock } from './invoice'
 
@@ -18,6 +18,8 @@ describe('invoice rules', () => {
   it('sums amounts to 4 decimals and reads "" as 0', () => {
     expect(sumMoney([0.1, 0.2])).toBe(0.3)
     expect(sumMoney([100.5, 20])).toBe(120.5)
+    expect(sumMoney([0.00005, 0.00001])).toBe(0.0001)
+    expect(sumMoney([1.00005, 0])).toBe(1.0001)
     expect([money(''), money('12.5'), money('abc')]).toEqual([0, 12.5, 0])
   })
 })
@@ -110,6 +112,26 @@ describe('invoice requests', () => {
       [1, true, 0.1],
       [2, true, 0.2],
     ])
+  })
+
+  it.each([
+    ['an invoice title', '/pages/user/setting/invoice/addInvoice?type=add&id=1', '/company/invoice/create', '.company-form__submit', '保存', /未能确认发票抬头是否已保存.*抬头管理/],
+    ['an invoice request', '/pages/user/setting/invoice/invoice_apply', '/invoice/create', '.apply-invoice__submit', '提交', /未能确认开票申请是否已提交.*发票管理/],
+  ])('%s sent without an answer may have been kept: no second one, and the user is told where to look', async (_, route, create, button, label, told) => {
+    const app = await open(route, (r) => (path(r).endsWith(create) ? Promise.reject(new TransportError('ECONNABORTED', 'timeout of 60000ms exceeded')) : serve(null)(r)))
+    if (route.endsWith('invoice_apply')) {
+      await app.topEl().findAll('.apply-invoice__doc')[0].trigger('click')
+      await tapText(app, '.apply-invoice__go', '申请发票')
+      for (const [field, v] of [['请输入发票抬头', '示范'], ['请输入税号', 'N'], ['请输入开户银行', 'B'], ['请输入银行账号', 'A'], ['请输入公司地址', 'X']]) await input(app, field).setValue(v)
+    } else {
+      await tapText(app, '.title-form__choice', '普通发票')
+      await tapText(app, '.title-form__choice', '个人')
+    }
+    await tapText(app, button, label)
+    await tapText(app, button, label)
+    expect(sent(app, create)).toHaveLength(1)
+    expect(app.control.modals.map((m) => m.content)).toEqual([expect.stringMatching(told)])
+    expect(app.stack.top?.route).toBe(route.split('?')[0])
   })
 
   it('fills the tax block from a picked title for a VAT invoice', async () => {
