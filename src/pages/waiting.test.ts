@@ -97,6 +97,13 @@ const CASES: Case[] = [
     shownText: ['暂无类似'],
     failText: '类似产品加载失败',
   },
+  {
+    route: '/pages/user/order/order-detail?order_id=SO7',
+    api: '/api-mall/shop/saleorder/detail',
+    empty: ok({ id: 7, documentId: 'SO7', status: '待发货', paymentStatus: 12, realMoney: 20, orderDetailList: [], deliverList: [] }),
+    shownText: ['订单编号：SO7', '商品总价'],
+    failText: '订单加载失败',
+  },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
