@@ -104,6 +104,34 @@ const CASES: Case[] = [
     shownText: ['订单编号：SO7', '商品总价'],
     failText: '订单加载失败',
   },
+  {
+    route: '/pages_inventory/mall/detail?skuId=5',
+    api: '/api-mall/shop/clear/order/productDetail',
+    empty: ok({ skuId: 5, productName: '清库立铣刀', shopPrice: 9.5, clearStoreAmount: 3 }),
+    shownText: ['清库立铣刀'],
+    failText: '商品加载失败',
+  },
+  {
+    route: '/pages_inventory/product/detail?skuId=5',
+    api: '/api-mall/shop/clear/order/productDetail',
+    empty: ok({ skuId: 5, productName: '清库立铣刀', shopPrice: 9.5 }),
+    shownText: ['清库立铣刀'],
+    failText: '商品加载失败',
+  },
+  {
+    route: '/pages_inventory/order/detail?id=8',
+    api: '/api-mall/shop/clear/order/detail',
+    empty: ok({ id: 8, documentId: 'CO8', status: '待发货', returnStatus: '', productName: '清库立铣刀' }),
+    shownText: ['CO8'],
+    failText: '订单加载失败',
+  },
+  {
+    route: '/pages_demand/product/detail?id=4',
+    api: '/plovirasys-admin/purchase/demand/productDetail',
+    empty: ok({ id: 4, customer_ProductName: '需求丝锥 M8', monthStoreOutList: '' }),
+    shownText: ['需求丝锥 M8'],
+    failText: '需求加载失败',
+  },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
