@@ -132,6 +132,7 @@ const CASES: Case[] = [
     shownText: ['需求丝锥 M8'],
     failText: '需求加载失败',
   },
+  { route: '/pages/tabbar/shopping', api: '/api-mall/shop/find/video/list', shownText: ['暂无视频数据'], failText: '视频加载失败' },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
