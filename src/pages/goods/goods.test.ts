@@ -311,8 +311,9 @@ describe('goods page: account actions', () => {
   it('before the detail has come, nothing can be collected and buy and trial do nothing', async () => {
     const app = await openGoods({ signedIn: true, whole: false, answers: { [DETAIL]: { code: 500, msg: 'busy', result: null } } })
     expect(app.page().find('.goods__action').exists()).toBe(false)
+    // Whether the goods can be tried is not known yet: no "申请试刀".
+    expect(app.page().find('.goods__btn--trial').exists()).toBe(false)
     await app.tap('.goods__btn--buy')
-    await app.tap('.goods__btn--trial')
     expect(app.sent(COLLECT)).toHaveLength(0)
     expect(app.wrapper.find('.purchase').exists()).toBe(false)
     expect(app.wrapper.find('.trial').exists()).toBe(false)
