@@ -26,7 +26,7 @@ async function hold(page: Page, path: string) {
 const loading = (page: Page, route: string) => page.locator(pageOf(route)).getByRole('status', { name: '加载中' }).first()
 
 /** A finger pulling the page down from its top and letting go. */
-async function pullDown(page: Page, cdp: CDPSession) {
+async function pullDown(cdp: CDPSession) {
   const point = (y: number) => [{ x: 195, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
   for (let y = 220; y <= 400; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
@@ -81,7 +81,7 @@ test('during a pull-down the orders stay until the new answer replaces them', as
   const cards = await list.locator('.so-card').count()
   const answer = await hold(page, '/api-mall/shop/saleorder/list')
   const cdp = await page.context().newCDPSession(page)
-  await pullDown(page, cdp)
+  await pullDown(cdp)
   await expect.poll(answer.held).toBe(1)
   await expect(list.locator('.so-card')).toHaveCount(cards)
   await expect(list.getByText('空空如也')).toHaveCount(0)
