@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
 import { pageLoaders } from '@/platform/router/loaders'
 import { advance, held, ok, openPage, refused, type Answer } from '@/test/harness'
 
@@ -22,6 +23,8 @@ interface Case {
   answers?: Record<string, Answer>
   /** Pages below it. */
   below?: string[]
+  /** A page for signed-in users only. */
+  signedIn?: boolean
 }
 
 const NO_ROWS = ok({ rows: [], total: 0 })
@@ -133,6 +136,7 @@ const CASES: Case[] = [
     failText: '需求加载失败',
   },
   { route: '/pages/tabbar/shopping', api: '/api-mall/shop/find/video/list', shownText: ['暂无视频数据'], failText: '视频加载失败' },
+  { route: '/pages/tabbar/cart', api: '/api-mall/shop/cart/list', signedIn: true, shownText: ['空空如也'], failText: '购物车加载失败' },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
@@ -167,6 +171,7 @@ describe('a page waiting for its first answer', () => {
     const p = await openPage(c.route, {
       pages: (r) => r === routeOf(c),
       below: c.below,
+      setup: () => c.signedIn && platform.storage.set('pvra_isLogin', true),
       answers: { ...c.answers, [c.api]: (url: string, body: unknown) => (c.besides?.(url, body) ? NO_ROWS : h.answer(url, body)) },
     })
     // What a page draws a moment after its first screen is there too.
@@ -177,7 +182,8 @@ describe('a page waiting for its first answer', () => {
     for (const t of c.shownText) expect(shown()).not.toContain(t)
     expect(shown()).not.toContain(c.failText)
 
-    await h.release(refused('系统繁忙'))
+    // Every request the page sent for it fails (a page may ask twice as it opens).
+    while (h.waiting().length) await h.release(refused('系统繁忙'))
     for (const t of c.shownText) expect(shown()).not.toContain(t)
     expect(shown()).toContain(c.failText)
     expect(loading()).toBe(false)
