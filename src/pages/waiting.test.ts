@@ -137,6 +137,7 @@ const CASES: Case[] = [
   },
   { route: '/pages/tabbar/shopping', api: '/api-mall/shop/find/video/list', shownText: ['暂无视频数据'], failText: '视频加载失败' },
   { route: '/pages/tabbar/cart', api: '/api-mall/shop/cart/list', signedIn: true, shownText: ['空空如也'], failText: '购物车加载失败' },
+  { route: '/pages/select/suggest/suggest', api: '/api-mall/shop/product/productsearch/filtrateCollect', shownText: ['暂无数据'], failText: '推荐商品加载失败' },
   { route: '/pages/user/integral/detail', api: '/api-mall/integral/log/list', shownText: ['空空如也'], failText: '积分明细加载失败' },
 ]
 
