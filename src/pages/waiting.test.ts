@@ -154,9 +154,17 @@ describe('a page waiting for its first answer', () => {
     ['/pages/user/costRecon/costRecon', '/api-mall/shop/accountdetail/getAccountMoney', '.cost-recon__quota-value', ok(5000), '5000'],
     ['/pages/user/integral/InterCenter', '/api-mall/integral/log/totalIntegral', '.points__balance', ok(320), '320'],
     ['/pages/user/integral/detail', '/api-mall/integral/log/totalIntegral', '.points-log__balance', ok(320), '320'],
+    ['/pages/tabbar/user', '/api-mall/finance/statement/clearOrderSummary', '.mine__money b', ok({ totalMoney: 80, totalPayMoney: 50, totalNotPayMoney: 30 }), '80'],
   ])('%s shows no figure before it is known, "--" when it failed', async (route, api, at, answer, text) => {
     const h = held()
-    const p = await openPage(route, { pages: (r) => r === route, answers: { [api]: h.answer } })
+    const p = await openPage(route, {
+      pages: (r) => r === route,
+      answers: { [api]: h.answer },
+      setup: () => {
+        platform.storage.set('pvra_isLogin', true)
+        platform.storage.set('pvra_mall_userMsg', { userId: 1, companyId: 2, companyName: '测试机械厂' })
+      },
+    })
     const value = () => p.topEl().find(at)
     expect(value().find('[role="status"]').exists()).toBe(true)
     expect(value().text()).toBe('')
