@@ -39,7 +39,8 @@ function originOf(url: string | undefined): string {
 /**
  * The app's Content-Security-Policy: scripts, styles and fonts only from the app's own files,
  * pictures from the image host, requests to the API host (and the upload address and image
- * host, which serve uploads and update packages). Hosts come from the build settings; with
+ * host, which serve uploads and update packages), web views of the image and API hosts and of
+ * outside https pages. Hosts come from the build settings; with
  * none set, everything is the origin the app is served from.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
@@ -56,8 +57,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     `img-src ${self(images)} data: blob:`,
     `media-src ${self(images)} blob:`,
     `connect-src ${self(api, upload, images)}`,
-    // the web view page shows outside pages
-    "frame-src 'self' https:",
+    // the web views show the image and API hosts' own pages (the agreement, the privacy
+    // policy…), whatever their scheme, and outside pages over https
+    `frame-src ${self(api, images)} https:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

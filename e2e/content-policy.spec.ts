@@ -1,5 +1,6 @@
 import { test, expect, HOME, CHOICE, LOGIN, pageOf } from './fixtures'
 import type { Page } from '@playwright/test'
+import { contentSecurityPolicy } from '../vite.config'
 
 const SEARCH = pageOf('/pages/home/search/search')
 const GOODS_LIST = pageOf('/pages/goods/goods-list')
@@ -64,5 +65,22 @@ test('the app runs under its content security policy: start-up, home, search, li
   await expect(page.locator(LOGIN)).toBeVisible()
   await expect.poll(() => picturesDrawn(page, LOGIN)).toBe(true)
 
+  expect(await violations()).toEqual([])
+})
+
+test('the policy lets the web views show pages of the configured image and API hosts, also over plain http', async ({ page }) => {
+  const api = 'http://api.plovira.test'
+  const images = 'http://img.plovira.test'
+  const policy = contentSecurityPolicy({ VITE_API_HOST: api, VITE_IMAGE_HOST: images + '/img/' })
+  const html = (body: string, headers: Record<string, string> = {}) => ({ contentType: 'text/html; charset=utf-8', headers, body })
+  await page.route('**/__policy-probe', (route) =>
+    route.fulfill(html(`<iframe src="${images}/img/html/yhxy.html"></iframe><iframe src="${api}/yszc/yszc_hw.html"></iframe>`, { 'Content-Security-Policy': policy })),
+  )
+  await page.route(`${images}/**`, (route) => route.fulfill(html('<p>用户协议</p>')))
+  await page.route(`${api}/**`, (route) => route.fulfill(html('<p>隐私政策</p>')))
+  const violations = await watchViolations(page)
+  await page.goto('/__policy-probe')
+  await expect(page.frameLocator('iframe').first().getByText('用户协议')).toBeVisible()
+  await expect(page.frameLocator('iframe').last().getByText('隐私政策')).toBeVisible()
   expect(await violations()).toEqual([])
 })

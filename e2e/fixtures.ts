@@ -177,3 +177,35 @@ export async function pushRoute(page: Page, route: string) {
   }, route)
   await page.locator(pageOf(route.split('?')[0]!)).waitFor()
 }
+
+/*
+ * Cashiers take their amount from the page that opens them, so no link opens one: these reach
+ * a cashier the way a user does (signed in; start from a fresh test).
+ */
+
+/** The sale-order cashier of an unpaid order, through "去付款" on the order list. */
+export async function cashierOfOrder(page: Page, documentId: string) {
+  await openRoute(page, '/pages/user/order/order?index=1')
+  await page.locator(pageOf('/pages/user/order/order')).locator('.so-card', { hasText: documentId }).getByRole('button', { name: '去付款' }).click()
+  await page.locator(pageOf('/pages/pay/paymentSaleOrder')).waitFor()
+}
+
+/** The sale-order cashier of a new order, through checkout from the cart or from buy now. */
+export async function cashierOfCheckout(page: Page, from: 'cart' | 'detail') {
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('pv-checkout-lines')) return
+    sessionStorage.setItem('pv-checkout-lines', '1')
+    const line = { id: 1023, shopName: '螺旋丝锥 M6×1', shopPrice: 32, amount: 5, amountPerBox: 5, productMainUrl: '', promoteId: null, isSelfDelivery: false, shopInCabDeviceList: '' }
+    localStorage.setItem(key, JSON.stringify([line]))
+  }, from === 'cart' ? 'goodsCartDatas' : 'goodsDetailDatas')
+  await openRoute(page, `/pages/order/create?pages=${from}`)
+  await page.locator(pageOf('/pages/order/create')).getByRole('button', { name: '提交订单' }).click()
+  await page.locator(pageOf('/pages/pay/paymentSaleOrder')).waitFor()
+}
+
+/** The regrinding cashier, through "去支付" on the regrinding list. */
+export async function cashierOfRegrinding(page: Page, repairDocumentId: string) {
+  await openRoute(page, '/pages/user/coping/copingList')
+  await page.locator(pageOf('/pages/user/coping/copingList')).locator('.coping__card', { hasText: repairDocumentId }).getByRole('button', { name: '去支付' }).click()
+  await page.locator(pageOf('/pages/pay/paymentGrind')).waitFor()
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pageOf, stored, signInAs, openRoute } from './fixtures'
+import { test, expect, pageOf, stored, signInAs, openRoute, cashierOfCheckout, cashierOfOrder, cashierOfRegrinding } from './fixtures'
 
 const M = '/api-mall/shop'
 const SALE_WX = `${M}/saleorder/payWxUnifiedOrder`
@@ -33,9 +33,9 @@ for (const [way, dataPath, fromPage, emptied, kept] of [
   test(`a sale order paid by ${way}: confirmed on the third check, the "${fromPage}" hand-off emptied`, async ({ page, server }) => {
     await signInAs(page)
     await presetHandOffs(page)
-    await openRoute(page, `${SALE}?fromPage=${fromPage}&documentId=SO202612280001&total=368.50`)
+    await cashierOfCheckout(page, fromPage)
     const cashier = page.locator(pageOf(SALE))
-    await expect(cashier.getByText('￥368.50')).toBeVisible()
+    await expect(cashier.locator('.use-cashier__amount')).toHaveText(/^￥\d+\.\d\d$/)
     await cashier.getByText(way, { exact: true }).click()
     await cashier.getByRole('button', { name: '确认付款' }).click()
     await expect(wallet(page)).toBeVisible()
@@ -47,7 +47,7 @@ for (const [way, dataPath, fromPage, emptied, kept] of [
     const checks = await server.log(SALE_CHECK)
     expect(checks).toHaveLength(3)
     const [data] = await server.log(dataPath)
-    expect(data?.body).toEqual({ documentId: 'SO202612280001' })
+    expect(data?.body).toEqual({ documentId: await stored(page, 'createOrderId') })
     const [paid] = await server.log(WALLET)
     if (way === '微信支付') {
       expect(Object.keys((paid?.body as { order: object }).order).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
@@ -63,7 +63,7 @@ for (const [way, dataPath, fromPage, emptied, kept] of [
 
 test('a wallet cancel says 支付失败 and checks nothing; a refused order data shows the server\'s message', async ({ page, server }) => {
   await signInAs(page)
-  await openRoute(page, `${SALE}?fromPage=order&documentId=SO202612270003&total=1299`)
+  await cashierOfOrder(page, 'SO202612270003')
   const pay = page.locator(pageOf(SALE)).getByRole('button', { name: '确认付款' })
   await pay.click()
   await wallet(page).getByRole('button', { name: '取消' }).click()
@@ -77,12 +77,29 @@ test('a wallet cancel says 支付失败 and checks nothing; a refused order data
 
 test('a double tap on 确认付款 asks for one order data', async ({ page, server }) => {
   await signInAs(page)
-  await openRoute(page, `${SALE}?fromPage=order&documentId=SO202612270003&total=1299`)
+  await cashierOfOrder(page, 'SO202612270003')
   await server.script(SALE_WX, [{ delay: 600 }])
   await page.locator(pageOf(SALE)).getByRole('button', { name: '确认付款' }).dblclick()
   await expect(wallet(page)).toBeVisible()
   expect(await server.log(SALE_WX)).toHaveLength(1)
   await expect(wallet(page)).toHaveCount(1)
+})
+
+test('a second tap on 确认支付 while the wallet sheet closes pays nothing more', async ({ page, server }) => {
+  await signInAs(page)
+  await cashierOfOrder(page, 'SO202612270003')
+  await page.locator(pageOf(SALE)).getByRole('button', { name: '确认付款' }).click()
+  const confirm = wallet(page).getByRole('button', { name: '确认支付' })
+  const button = await confirm.elementHandle()
+  const posted = page.waitForResponse((r) => r.url().endsWith(WALLET))
+  await confirm.click()
+  await posted
+  // a tap a few milliseconds later, while the sheet slides away
+  expect(await button?.evaluate((el) => el.isConnected)).toBe(true)
+  await button?.dispatchEvent('click')
+  await expect(wallet(page)).toHaveCount(0)
+  await expect(page.locator(pageOf(RESULT)).getByText('支付成功')).toBeVisible({ timeout: 5000 })
+  expect(await server.log(WALLET)).toHaveLength(1)
 })
 
 for (const [how, stop] of [
@@ -127,7 +144,7 @@ for (const [how, stop] of [
 
 test('regrinding: 月结 with the remaining credit pays without a wallet and lowers the credit', async ({ page, server }) => {
   await signInAs(page)
-  await openRoute(page, `${GRIND}?documentId=RP202612250002&total=240&id=71`)
+  await cashierOfRegrinding(page, 'RP202612250002')
   const cashier = page.locator(pageOf(GRIND))
   await expect(cashier.getByText('￥240')).toBeVisible()
   await expect(cashier.getByText('¥46740.5')).toBeVisible()
@@ -144,7 +161,7 @@ test('regrinding: 月结 with the remaining credit pays without a wallet and low
 
 test('regrinding without a credit account offers the two wallets only', async ({ page }) => {
   await signInAs(page, 'nocredit')
-  await openRoute(page, `${GRIND}?documentId=RP202612260005&total=96&id=72`)
+  await cashierOfRegrinding(page, 'RP202612260005')
   const cashier = page.locator(pageOf(GRIND))
   await expect(cashier.getByRole('radio')).toHaveCount(2)
   await expect(cashier.getByText('月结')).toHaveCount(0)

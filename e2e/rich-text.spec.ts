@@ -45,3 +45,17 @@ test('a link in rich text opens in the app\'s web page; id and name attributes a
   expect(page.url()).toBe(appUrl)
   expect(errors).toEqual([])
 })
+
+test('an outside page in the app\'s web page may not open windows', async ({ page, context }) => {
+  const popups: string[] = []
+  context.on('page', (p) => popups.push(p.url()))
+  await context.route('https://news.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: "<p>article</p><script>window.__opened = String(window.open('https://news.example/pop') !== null)</script>" }),
+  )
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('__rich_text', JSON.stringify('<a href="https://news.example/article">阅读全文</a>')))
+  await page.goto('/?link=' + encodeURIComponent('plovira://pages/content/rich-text'))
+  await page.locator('.rich-text').getByText('阅读全文').click({ timeout: 15_000 })
+  await expect.poll(() => page.frame({ url: /news\.example\/article/ })?.evaluate(() => (window as { __opened?: string }).__opened)).toBe('false')
+  expect(popups).toEqual([])
+})

@@ -28,6 +28,18 @@ describe('deep links', () => {
     expect(linkTarget(arg)).toBeNull()
   })
 
+  it.each([
+    'plovira://pages/order/result?fromPage=cart',
+    'plovira://pages/pay/success?order_id=SO1',
+    'plovira://pages_inventory/order/payresult?id=77&fromPage=create',
+    'plovira://pages/pay/paymentSaleOrder?fromPage=order&documentId=SO1&total=-5',
+    'plovira://pages/pay/paymentGrind?documentId=RP1&total=0.01&id=1',
+    'plovira://pages/pay/paymentEdu?documentId=1',
+    'plovira://pages_inventory/order/payment?fromPage=list&id=1',
+  ])('%s opens the home tab', (arg) => {
+    expect(linkTarget(arg)).toEqual({ text: 'pages/tabbar/index/index', url: '/pages/tabbar/index/index', route: '/pages/tabbar/index/index', isTab: true })
+  })
+
   it('keeps only the text between the first and the second "//"', () => {
     expect(pageTextOf('a://b//c//d')).toBe('b')
   })

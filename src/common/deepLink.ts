@@ -1,4 +1,5 @@
 import { findRoute } from '@/config/routeTable'
+import { HOME_TAB } from '@/config/routes'
 
 /**
  * Pages a link may never open: those that take a WeChat identity, and the loading page
@@ -10,6 +11,22 @@ const UNLINKABLE = new Set([
   '/pages/user/bindWX/bindWX2',
   '/pages/login/loading',
 ])
+
+/**
+ * Steps of a payment: the cashiers take their amount from the opener, and the result pages
+ * say a payment went through. Only the app itself opens them; a link to one opens the home tab.
+ */
+const FLOW_PAGES = new Set([
+  '/pages/pay/paymentSaleOrder',
+  '/pages/pay/paymentGrind',
+  '/pages/pay/paymentEdu',
+  '/pages_inventory/order/payment',
+  '/pages/order/result',
+  '/pages/pay/success',
+  '/pages_inventory/order/payresult',
+])
+
+const HOME: LinkTarget = { text: HOME_TAB.slice(1), url: HOME_TAB, route: HOME_TAB, isTab: true }
 
 /** The page text of a launch argument: between the first "//" and the next "//" (or the end). */
 export function pageTextOf(arg: string): string {
@@ -31,7 +48,8 @@ export interface LinkTarget {
 
 /**
  * Checks a page text: it must name a route of the table (no scheme, host or escapes in the
- * path), every query escape must be well formed, and it may not name a binding page.
+ * path), every query escape must be well formed, and it may not name a binding page; a step
+ * of a payment is answered with the home tab.
  */
 export function checkPageText(text: string): LinkTarget | null {
   if (!text) return null
@@ -40,6 +58,7 @@ export function checkPageText(text: string): LinkTarget | null {
   const query = q < 0 ? '' : text.slice(q + 1)
   const entry = findRoute(path)
   if (!entry || UNLINKABLE.has(path)) return null
+  if (FLOW_PAGES.has(path)) return { ...HOME }
   try {
     for (const pair of query.split('&')) decodeURIComponent(pair)
   } catch {

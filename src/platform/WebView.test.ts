@@ -46,6 +46,8 @@ describe('WebView', () => {
     const sandbox = w.find('iframe').attributes('sandbox') ?? ''
     expect(sandbox.split(' ')).toContain('allow-scripts')
     expect(sandbox.split(' ').includes('allow-same-origin')).toBe(sameOrigin)
+    // another site's page opens no windows
+    expect(sandbox.split(' ').includes('allow-popups')).toBe(!sameOrigin)
     w.unmount()
   })
 

@@ -63,6 +63,19 @@ describe('sale-order cashier', () => {
   })
 
   it.each([
+    [SALE, '?fromPage=order&documentId=SO1&total=-5'],
+    [SALE, '?fromPage=order&documentId=SO1&total=abc'],
+    [SALE, '?fromPage=order&documentId=SO1'],
+    [GRIND, '?documentId=RP1&total=1e3&id=7'],
+  ])('%s%s shows no amount and pays nothing', async (route, q) => {
+    const p = await openPage(route + q, { answers: { [CREDIT]: ok(100) } })
+    expect(p.text()).not.toContain('￥')
+    await p.tap('确认付款')
+    expect(p.sent().filter((path) => path !== CREDIT)).toEqual([])
+    expect(p.control.payment.started).toEqual([])
+  })
+
+  it.each([
     ['微信支付', SALE_WX, 'wxpay', wxOrder('T1'), { appid: 'wx1', partnerid: 'p1', prepayid: 'pre-T1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 's1' }],
     ['支付宝支付', SALE_ALI, 'alipay', aliOrder('T1'), 'out_trade_no=T1&total_amount=1.00'],
   ])('paid by %s, confirmed on the third check about two seconds later', async (way, dataPath, provider, data, handed) => {

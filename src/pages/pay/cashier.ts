@@ -25,6 +25,12 @@ const HAND_OFF = { cart: 'goodsCartDatas', detail: 'goodsDetailDatas' } as const
 
 export type CashierKind = 'saleOrder' | 'grind' | 'edu'
 
+/** The opener's amount when it is one ("368.50", "0"); '' for anything else ("-5", "abc", ""). */
+export function amountText(total: string | undefined): string {
+  const text = (total ?? '').trim()
+  return /^\d+(\.\d+)?$/.test(text) ? text : ''
+}
+
 /** Where a payment that is still being confirmed can be seen later. */
 const WHERE_TO_SEE: Record<CashierKind, string> = { saleOrder: '订单列表', grind: '修磨列表', edu: '费用对账' }
 
@@ -48,6 +54,11 @@ export function useCashier(kind: CashierKind) {
   ])
   const curIndex = ref(0)
   const way = ref(WECHAT_PAY)
+  /**
+   * The sale-order and regrinding cashiers show the amount their opener passed; without a
+   * sound one there is nothing to show and nothing is paid.
+   */
+  const payable = ref(kind === 'edu')
 
   function orderData(channel: WalletChannel) {
     const ali = channel === 'alipay'
@@ -96,13 +107,17 @@ export function useCashier(kind: CashierKind) {
 
   /** "确认付款": pays by the chosen way. */
   function confirm(): void {
+    if (!payable.value) return
     if (way.value === CREDIT_PAY) void payOnCredit()
     else void wallet.payByWallet(way.value === ALIPAY ? 'alipay' : 'wxpay')
   }
 
   onLoad((q) => {
     documentId.value = q.documentId ?? ''
-    if (kind !== 'edu') total.value = q.total ?? ''
+    if (kind !== 'edu') {
+      total.value = amountText(q.total)
+      payable.value = total.value !== ''
+    }
     fromPage.value = q.fromPage ?? ''
     id.value = q.id ?? ''
     if (kind === 'edu') {
@@ -127,5 +142,5 @@ export function useCashier(kind: CashierKind) {
     choose(0)
   })
 
-  return { documentId, total, fromPage, id, remainTotal, payment, curIndex, way, choose, confirm, toResult, ...wallet }
+  return { documentId, total, fromPage, id, remainTotal, payment, curIndex, way, payable, choose, confirm, toResult, ...wallet }
 }

@@ -80,10 +80,11 @@ describe('video feed page', () => {
     expect(cells(app)).toHaveLength(1)
   })
 
-  it('a first answer without rows: an empty page without any control', async () => {
+  it('a first answer without rows: an empty feed with only a way back', async () => {
     const app = await openFeed({ 'video/detail': detail([]) })
     expect(cells(app)).toHaveLength(0)
-    expect(app.topEl().find('.feed__back').exists()).toBe(false)
+    expect(app.topEl().findAll('[role="button"]').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
+    expect(app.topEl().text()).toContain('暂无数据')
   })
 
   it('a cell becomes current when its goods bar is in view: one player, content within one cell', async () => {

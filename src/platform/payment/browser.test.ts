@@ -55,6 +55,18 @@ describe('browser wallet', () => {
     expect(posted).toEqual([{ url: '/__wallet/pay', body: { provider: 'wxpay', order: WX } }])
   })
 
+  it('takes no tap once paid, while the sheet slides away', async () => {
+    const posted = wallet()
+    const paid = browserPayment.pay({ provider: 'wxpay', order: WX })
+    await vi.waitFor(() => expect(sheet()).not.toBeNull(), SOON)
+    await tap('.pv-wallet__pay')
+    await vi.waitFor(() => expect(posted).toHaveLength(1), SOON)
+    await tap('.pv-wallet__pay')
+    await closed()
+    await paid
+    expect(posted).toHaveLength(1)
+  })
+
   it('shows the amount Alipay is asked for', async () => {
     wallet()
     const paid = browserPayment.pay({ provider: 'alipay', order: ALI })
