@@ -39,7 +39,8 @@ test('a promotion list keeps its promotion through every filter', async ({ page,
   await expect.poll(async () => (await server.log(LIST)).length).toBe(3)
   const asked = (await server.log(LIST)).map((e) => e.query)
   expect(asked.every((q) => q?.promoteId === '9001')).toBe(true)
-  expect(asked.at(-1)).toMatchObject({ prop: 'shopPrice', order: 'asc', country: '3', page: '1', rows: '20' })
+  // The two taps send their requests close together: they may reach the server in either order.
+  expect(asked).toContainEqual(expect.objectContaining({ prop: 'shopPrice', order: 'asc', country: '3', page: '1', rows: '20' }))
   const prices = (await list.locator('.clear-one__price').allInnerTexts()).map(Number)
   expect(prices).toEqual([...prices].sort((a, b) => a - b))
 })
