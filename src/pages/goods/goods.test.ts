@@ -353,6 +353,17 @@ describe('goods page: account actions', () => {
     expect(app.stack.top!.query).toEqual({ id: '9' })
   })
 
+  it('the coupon popup says there are none only once the coupons have answered', async () => {
+    let release!: (v: unknown) => void
+    const app = await openGoods({ signedIn: true, answers: { [COUPONS]: () => new Promise((r) => (release = r)) } })
+    await app.tap('.goods__action', 2)
+    await app.popup('.coupon-pop [role="status"]')
+    expect(app.wrapper.text()).not.toContain('暂无可领取优惠券')
+    release({ code: 0, msg: '', result: { rows: [], total: 0 } })
+    await settle()
+    expect(app.wrapper.text()).toContain('暂无可领取优惠券')
+  })
+
   it('copies the order code', async () => {
     const app = await openGoods()
     await app.tap('.goods__copy')
