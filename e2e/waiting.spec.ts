@@ -42,6 +42,10 @@ const CASES: { name: string; route: string; api: string; none: string; signedIn?
   { name: 'coupons', route: '/pages/home/coupon/MyCoupon/MyCoupon', api: '/api-mall/shop/couponuser/list', none: '暂无优惠券', signedIn: true },
   { name: 'points', route: '/pages/user/integral/InterCenter', api: '/api-mall/integral/product/list', none: '空空如也', signedIn: true },
   { name: 'clear-orders', route: '/pages_inventory/order/list', api: '/api-mall/shop/clear/order/buyList', none: '空空如也', signedIn: true },
+  { name: 'cart', route: '/pages/tabbar/cart', api: '/api-mall/shop/cart/list', none: '结算', signedIn: true },
+  { name: 'history', route: '/pages/user/browsing/browsing', api: '/api-mall/shop/shopproductvisitlog/list', none: '无足迹数据', signedIn: true },
+  { name: 'addresses', route: '/pages/user/address/address', api: '/api-mall/shop/company/address/list', none: '空空如也', signedIn: true },
+  { name: 'discover', route: '/pages/tabbar/shopping', api: '/api-mall/shop/find/video/list', none: '暂无视频数据' },
   { name: 'clear-detail', route: '/pages_inventory/mall/detail?skuId=3002', api: '/api-mall/shop/clear/order/productDetail', none: '订货编码', signedIn: true },
 ]
 
