@@ -25,8 +25,6 @@ export type LoadState = 'waiting' | 'failed' | 'ready'
 
 export interface LoadTracker {
   state: Ref<LoadState>
-  /** A load is out (a reload too). */
-  busy: Ref<boolean>
   /** Marks a load as started. */
   start(): void
   /** Marks the latest load as answered (`true`) or failed. */
@@ -45,18 +43,15 @@ export interface LoadTracker {
 
 export function useLoadState(): LoadTracker {
   const state = ref<LoadState>('waiting')
-  const busy = ref(false)
   /** Only the latest load settles the state. */
   let latest = 0
 
   function start(): void {
     latest++
-    busy.value = true
     if (state.value === 'failed') state.value = 'waiting'
   }
 
   function settle(answered: boolean): void {
-    busy.value = false
     if (answered) state.value = 'ready'
     else if (state.value !== 'ready') state.value = 'failed'
   }
@@ -80,5 +75,5 @@ export function useLoadState(): LoadTracker {
     }
   }
 
-  return { state, busy, start, settle, track, page }
+  return { state, start, settle, track, page }
 }
