@@ -37,6 +37,36 @@ function list(s = server(), extra: Partial<Parameters<typeof usePagedList<Row>>[
 }
 
 describe('paged list', () => {
+  it('is waiting until page 1 first answers, failed when it fails, and ready for good after an answer', async () => {
+    const { s, paged } = list()
+    expect(paged.state.value).toBe('waiting')
+    void paged.reload({ kw: 'a' })
+    await s.forPage(1).fail()
+    expect(paged.state.value).toBe('failed')
+    void paged.reload()
+    expect(paged.state.value).toBe('waiting')
+    await s.forPage(1).answer({ code: 500, msg: '忙', result: null })
+    expect(paged.state.value).toBe('failed')
+    void paged.reload()
+    await s.forPage(1).answer(page(rows(1, 3), 3))
+    expect(paged.state.value).toBe('ready')
+    // A reload that fails, and one still out, keep the list shown.
+    void paged.reload({ kw: 'b' })
+    expect(paged.state.value).toBe('ready')
+    await s.forPage(1).fail()
+    expect([paged.state.value, paged.list.value.length]).toEqual(['ready', 3])
+  })
+
+  it('an answer to a superseded page 1 settles nothing', async () => {
+    const { s, paged } = list()
+    void paged.reload({ kw: 'a' })
+    void paged.reload({ kw: 'b' })
+    await s.asked[0].fail()
+    expect(paged.state.value).toBe('waiting')
+    await s.asked[1].answer(page([], 0))
+    expect(paged.state.value).toBe('ready')
+  })
+
   it('reaching the bottom while page 1 is out asks nothing more; afterwards the next page', async () => {
     const { s, paged, ids } = list()
     void paged.reload({ kw: 'a' })

@@ -25,9 +25,14 @@
  * - There is no end test: past the last page the next page is asked and its empty answer
  *   leaves the list as it is. The footer state comes from `footer` (see `footerRules`).
  * - Failures show nothing; a page that wants the server's message shows it from `refused`.
+ * - `state` (see ./loadState.ts) is `waiting` until page 1 first answers, `failed` when that first
+ *   page 1 failed, and `ready` from the first answer on: a reload (pull-down, another tab or
+ *   filter) keeps the list shown until its page 1 replaces it. Show the empty state only when
+ *   `state` is `ready`: `<use-loading :state="orders.state.value">`.
  */
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { log } from './log'
+import { useLoadState, type LoadState } from './loadState'
 import type { Fields } from '@/http/types'
 
 export type Filter = Record<string, unknown>
@@ -83,6 +88,8 @@ export interface PagedList<Row> {
   filter: ShallowRef<Filter>
   /** A request of the current filter is out. */
   loading: Ref<boolean>
+  /** Nothing answered yet, the first page 1 failed, or a list is shown. */
+  state: Ref<LoadState>
   /** The footer state. */
   loadmore: Ref<LoadMoreType>
   /** Page 1, with a new filter when one is given (else the current one). */
@@ -117,6 +124,7 @@ export function usePagedList<Row, F extends object = Fields>(opts: PagedListOpti
   const filter = shallowRef<Filter>({})
   const lastPageRows = ref(0)
   const loading = ref(false)
+  const first = useLoadState()
 
   /** Bumped by every reload: answers of an older one are dropped. */
   let generation = 0
@@ -148,10 +156,13 @@ export function usePagedList<Row, F extends object = Fields>(opts: PagedListOpti
             accept(n, opts.prepare ? opts.prepare(answer.rows) : answer.rows)
           } else if (answer.refused) opts.refused?.(answer.refused)
           else log(`${opts.name ?? 'list'}: page ${n} answered without a page`, res)
+          if (n === 1) first.settle(answer.ok)
         },
         (e: unknown) => {
           log(`${opts.name ?? 'list'}: page ${n} failed`, e)
-          if (gen === generation) out.delete(n)
+          if (gen !== generation) return
+          out.delete(n)
+          if (n === 1) first.settle(false)
         },
       )
       .finally(() => {
@@ -182,6 +193,7 @@ export function usePagedList<Row, F extends object = Fields>(opts: PagedListOpti
     loaded = 0
     waiting = new Map()
     out = new Map()
+    first.start()
     return send(1)
   }
 
@@ -198,5 +210,5 @@ export function usePagedList<Row, F extends object = Fields>(opts: PagedListOpti
     footer({ shown: list.value.length, total: total.value, lastPageRows: lastPageRows.value, pageSize }),
   )
 
-  return { list, total, page, filter, loading, loadmore, reload, more }
+  return { list, total, page, filter, loading, state: first.state, loadmore, reload, more }
 }

@@ -7,6 +7,7 @@ import nonePic from '@/static/images/empty/none.svg'
 import { nav, stopPullDownRefresh, usePage } from '@/platform/page'
 import { isPage, pageRows } from '@/http/types'
 import { log } from '@/common/log'
+import { useLoadState } from '@/common/loadState'
 
 /** The one query of a demand list; the bar writes the user's choices into it. */
 export interface DemandQuery {
@@ -137,12 +138,16 @@ export function useDemandList(query: DemandQuery, allowed: () => boolean = () =>
   let generation = 0
   /** The last page asked failed: `next` asks it again instead of the one after. */
   let again = false
+  /** Whether page 1 has answered yet (see loadState). */
+  const known = useLoadState()
 
   function send(): void {
     const gen = generation
     const asked = query.page
     again = false
+    const settle = known.page(asked, () => gen === generation)
     const failed = () => {
+      settle(false)
       if (gen === generation && query.page === asked) again = true
     }
     demandApi
@@ -152,6 +157,7 @@ export function useDemandList(query: DemandQuery, allowed: () => boolean = () =>
         if (res?.code !== 0 || !isPage(res.result)) return failed()
         const rows = withDemandPictures(pageRows(res.result))
         list.value = asked === 1 ? rows : [...list.value, ...rows]
+        settle(true)
       })
       .catch((e: unknown) => {
         log('demand list failed', e)
@@ -174,7 +180,7 @@ export function useDemandList(query: DemandQuery, allowed: () => boolean = () =>
     send()
   }
 
-  return { list, fresh, next }
+  return { list, loadState: known.state, fresh, next }
 }
 
 export { leaveWithdrawn } from '@/common/withdrawn'

@@ -217,8 +217,10 @@ describe('goods page: loading', () => {
   })
 
   it('without a SKU: "商品ID无效" and no goods asked', async () => {
-    const app = await openGoods({ query: 'formPage=x' })
+    const app = await openGoods({ query: 'formPage=x', whole: false })
     expect(app.toasts()).toContain('商品ID无效')
+    expect(app.page().text()).toContain('商品加载失败')
+    expect(app.page().text()).not.toContain('￥')
     expect(app.sent(DETAIL)).toHaveLength(0)
     expect(app.sent(RULE)).toHaveLength(0)
   })
@@ -324,11 +326,12 @@ describe('goods page: account actions', () => {
     expect(star().classes()).not.toContain('is-on')
   })
 
-  it('before the detail has come, collect, buy and trial do nothing', async () => {
-    const app = await openGoods({ signedIn: true, answers: { [DETAIL]: { code: 500, msg: 'busy', result: null } } })
-    await app.tap('.goods__action', 1)
+  it('before the detail has come, nothing can be collected and buy and trial do nothing', async () => {
+    const app = await openGoods({ signedIn: true, whole: false, answers: { [DETAIL]: { code: 500, msg: 'busy', result: null } } })
+    expect(app.page().find('.goods__action').exists()).toBe(false)
+    // Whether the goods can be tried is not known yet: no "申请试刀".
+    expect(app.page().find('.goods__btn--trial').exists()).toBe(false)
     await app.tap('.goods__btn--buy')
-    await app.tap('.goods__btn--trial')
     expect(app.sent(COLLECT)).toHaveLength(0)
     expect(app.wrapper.find('.purchase').exists()).toBe(false)
     expect(app.wrapper.find('.trial').exists()).toBe(false)
@@ -366,6 +369,17 @@ describe('goods page: account actions', () => {
     await app.tap('.use-coupon')
     expect(app.routes().at(-1)).toBe('/pages/home/coupon/voucherDetail/voucherDetail')
     expect(app.stack.top!.query).toEqual({ id: '9' })
+  })
+
+  it('the coupon popup says there are none only once the coupons have answered', async () => {
+    let release!: (v: unknown) => void
+    const app = await openGoods({ signedIn: true, answers: { [COUPONS]: () => new Promise((r) => (release = r)) } })
+    await app.tap('.goods__action', 2)
+    await app.popup('.coupon-pop [role="status"]')
+    expect(app.wrapper.text()).not.toContain('暂无可领取优惠券')
+    release({ code: 0, msg: '', result: { rows: [], total: 0 } })
+    await settle()
+    expect(app.wrapper.text()).toContain('暂无可领取优惠券')
   })
 
   it('copies the order code', async () => {

@@ -258,7 +258,7 @@ describe('suggestion step and its bar', () => {
     expect(app.control.requests.filter((r) => path(r).endsWith('/brand/list'))).toHaveLength(1)
   })
 
-  it('shows 暂无数据 for an empty or refused answer, and flips the list form only while it holds rows', async () => {
+  it('shows 暂无数据 for an empty answer, keeps the goods on a refused reload, and flips the list form only while it holds rows', async () => {
     let answer: unknown = ok({ rows: '', total: 0 })
     const app = await atSuggest((p) => (p.endsWith('/filtrateCollect') ? answer : undefined))
     expect(app.wrapper.text()).toContain('暂无数据')
@@ -275,7 +275,8 @@ describe('suggestion step and its bar', () => {
     answer = { code: 500, msg: 'x', result: null }
     await tap(app, '.screen-bar__item', '排序')
     await tap(app, '.screen-layer__row', '综合排序')
-    expect(app.wrapper.text()).toContain('暂无数据')
+    expect(app.wrapper.text()).not.toContain('暂无数据')
+    expect(app.wrapper.find('.suggest__list').exists()).toBe(true)
   })
 
   it('applies only the latest answer when loads overlap', async () => {

@@ -57,7 +57,9 @@ describe('discover page', () => {
     expect(app.topEl().findAll('.shopping__chip').map((t) => t.text())).toEqual(['全部', '侧铣', '外圆车削'])
     expect(app.topEl().find('.shopping__tab--on').text()).toBe('推荐')
     expect(app.topEl().find('.shopping__chip--on').text()).toBe('全部')
-    expect(app.topEl().text()).toContain('暂无视频数据')
+    // Until the first answer: the loading state, not "no videos".
+    expect(app.topEl().text()).not.toContain('暂无视频数据')
+    expect(app.topEl().find('[role="status"]').exists()).toBe(true)
     release()
     await settle()
     expect(app.topEl().text()).not.toContain('暂无视频数据')

@@ -6,6 +6,7 @@ import { log } from '@/common/log'
 import { stopPullDownRefresh, usePage } from '@/platform/page'
 import { money } from '@/common/money'
 import { listPicture } from '../clear'
+import { useLoadState } from '@/common/loadState'
 
 /** What a clearance order list request carries. */
 export interface OrderQuery {
@@ -161,13 +162,17 @@ export function useOrderList(request: (q: Record<string, unknown>) => Promise<Re
   let generation = 0
   /** The last page asked failed: `next` asks it again instead of the one after. */
   let again = false
+  /** Whether page 1 has answered yet (see loadState). */
+  const known = useLoadState()
 
   function load(): void {
     if (query.page === 1) generation++
     const gen = generation
     const asked = query.page
     again = false
+    const settle = known.page(asked, () => gen === generation)
     const failed = () => {
+      settle(false)
       if (gen === generation && query.page === asked) again = true
     }
     request({ ...query })
@@ -177,6 +182,7 @@ export function useOrderList(request: (q: Record<string, unknown>) => Promise<Re
         const rows = withOrderPictures(pageRows(res.result))
         footer.value = rows.length < ORDER_ROWS || rows.length === Number(res.result?.total) ? 'nomore' : 'more'
         list.value = asked === 1 ? rows : [...list.value, ...rows]
+        settle(true)
       })
       .catch((e: unknown) => {
         log('order list failed', e)
@@ -197,12 +203,12 @@ export function useOrderList(request: (q: Record<string, unknown>) => Promise<Re
     load()
   }
 
+  /** Page 1 again; the orders shown stay until it answers. */
   function pullDown(): void {
-    list.value = []
     search_btn()
   }
 
-  return { list, footer, state, load, search_btn, next, pullDown }
+  return { list, footer, state, loadState: known.state, load, search_btn, next, pullDown }
 }
 
 /** The refund money of a returned quantity, two decimals, ties rounded up. */

@@ -182,11 +182,12 @@ describe('my coupons', () => {
     await vi.waitFor(() => expect(app.stack.top!.query).toEqual({ id: '1' }), { timeout: 5000 })
   })
 
-  it('empty tabs say so', async () => {
+  it('an empty tab says so; a refused one says it failed', async () => {
     const app = await open(MINE, { [HELD]: ok({ rows: [], total: 0 }), [SPENT]: { code: 500, msg: 'x', result: null } })
     expect(app.top().text()).toContain('暂无优惠券')
     await app.tapText('已失效')
-    expect(app.top().text()).toContain('暂无记录')
+    expect(app.top().text()).not.toContain('暂无记录')
+    expect(app.top().text()).toContain('优惠券加载失败')
   })
 })
 

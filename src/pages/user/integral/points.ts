@@ -3,19 +3,28 @@ import type { PointsGoods } from '@/api/integralProduct'
 import { integralLogApi } from '@/api/integralLog'
 import { imageQiniu } from '@/config/settings'
 import { log } from '@/common/log'
+import { useLoadState } from '@/common/loadState'
 
-/** The points balance as the server sends it. */
+/** The points balance as the server sends it; `balanceState` says whether it is known yet. */
 export function useBalance() {
   const balance = ref<number | string>('')
+  const { state: balanceState, track } = useLoadState()
   function load(): void {
-    integralLogApi
-      .totalIntegral()
-      .then((res) => {
-        if (res?.code === 0) balance.value = res.result
-      })
-      .catch((e: unknown) => log('points balance failed', e))
+    void track(() =>
+      integralLogApi
+        .totalIntegral()
+        .then((res) => {
+          if (res?.code !== 0) return false
+          balance.value = res.result
+          return true
+        })
+        .catch((e: unknown) => {
+          log('points balance failed', e)
+          return false
+        }),
+    )
   }
-  return { balance, load }
+  return { balance, balanceState, load }
 }
 
 /** Points goods with their picture on the image host: the main picture, else the goods' own. */

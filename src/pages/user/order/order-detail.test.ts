@@ -394,11 +394,12 @@ describe('order detail: loading', () => {
     expect(p.toasts()).toEqual([])
   })
 
-  it('before the first answer the frame shows empty values', async () => {
+  it('before the first answer the loading state, and no totals, number or status with empty values', async () => {
     const h = held()
     const p = await open(h.answer)
-    expect(p.banner()).toBe('')
-    expect(p.el().find('.od__totals').text().replace(/\s+/g, '')).toBe('商品总价：￥优惠金额：￥积分抵扣：￥')
-    expect(p.el().find('.od__facts').text().replace(/\s+/g, '')).toBe('订单编号：复制展开完整信息')
+    expect(p.el().find('[role="status"]').exists()).toBe(true)
+    expect(p.el().find('.od__banner').exists()).toBe(false)
+    expect(p.el().find('.od__totals').exists()).toBe(false)
+    expect(p.el().find('.od__facts').exists()).toBe(false)
   })
 })

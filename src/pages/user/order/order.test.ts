@@ -147,13 +147,14 @@ describe('order list: page', () => {
     expect(p.cards().map((c) => c.find('.so-card__head span').text())).toEqual(['订单编号：SO2'])
   })
 
-  it('empties the list at once on a pull-down and loads page 1', async () => {
+  it('keeps the orders shown during a pull-down until page 1 replaces them', async () => {
     const h = held()
     const p = await open(h.answer)
     await h.release(page([1, 2], 2))
     p.stack.fire(p.stack.top!, 'pullDownRefresh')
     await advance(0)
-    expect(p.cards()).toHaveLength(0)
+    expect(p.cards()).toHaveLength(2)
+    expect(p.text()).not.toContain('空空如也')
     await h.release(page([3], 1))
     expect(p.cards()).toHaveLength(1)
   })
