@@ -204,6 +204,35 @@ describe('statements', () => {
     expect(app.topEl().text()).toContain('空空如也')
   })
 
+  it('draws a few blocks of 6,000 lines, follows the table as it scrolls and keeps the rows that stay', async () => {
+    const many = lines(6000).map((l, i) => (i === 3001 ? { ...l, productModel: 'M'.repeat(40) } : l))
+    const app = await open('/pages_inventory/clearAccount/list?index=0', () => ok({ rows: many, total: 6000, footer: [{ totalAmount: 1, totalRealMoney: 2 }] }))
+    const box = app.topEl().find('.statements__scroll').element as HTMLElement
+    const orders = () => texts(app, 'td.no')
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    expect(orders()).toHaveLength(80)
+    expect(orders()[0]).toBe('QK0')
+    await scrollTo(3000 * 28)
+    expect(orders()).toHaveLength(80)
+    expect(orders()).toContain('QK3000')
+    expect(orders()).not.toContain('QK0')
+    // A cell whose text may not fit is clipped with an ellipsis; the others are not clipped at all.
+    const row = (order: string) => app.topEl().findAll('tbody tr').find((r) => r.find('td.no').text() === order)!
+    expect(row('QK3001').findAll('td.clip').map((td) => td.text())).toEqual(['M'.repeat(40)])
+    expect(row('QK3000').findAll('td.clip')).toHaveLength(0)
+    // Ten rows further on, the rows still in the window are the same elements as before.
+    const kept = row('QK3000').element
+    await scrollTo(3010 * 28)
+    expect(row('QK3000').element).toBe(kept)
+    expect(orders()).toContain('QK3050')
+    await scrollTo(0)
+    expect(orders()[0]).toBe('QK0')
+  })
+
   it.each([
     ['/pages_inventory/clearAccount/list', true, '/statement/list'],
     ['/pages_inventory/order/list', false, '/buyList'],
