@@ -214,8 +214,10 @@ describe('statements', () => {
       box.dispatchEvent(new Event('scroll'))
       await settle()
     }
-    expect(orders()).toHaveLength(80)
+    // The screen's rows first, the rest of the window a frame later.
+    expect(orders()).toHaveLength(30)
     expect(orders()[0]).toBe('QK0')
+    await until(() => expect(orders()).toHaveLength(80))
     await scrollTo(3000 * 28)
     expect(orders()).toHaveLength(80)
     expect(orders()).toContain('QK3000')
