@@ -89,6 +89,8 @@ test('a long list draws only the orders near the screen, pages to the end and ke
   await expect(footer).toHaveText('已经到底了...')
   expect(await list.locator('.long-list').getAttribute('data-rows')).toBe('120')
   expect(await cards.count()).toBeLessThan(40)
+  // The last page came in below the screen: one more swipe down shows its last order.
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(cards.last()).toBeInViewport()
 
   // Back up a screen at a time: the same order lies at the same place as on the way down.
