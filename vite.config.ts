@@ -122,6 +122,13 @@ export default defineConfig({
             { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
             // Every start opens the start pages: their code, and all else it needs, is one file.
             { name: 'start', priority: 1, test: /[\\/]src[\\/]pages[\\/](login[\\/]loading|tabbar[\\/]index[\\/]index)\.vue$/ },
+            // The loaders of the other pages and their route-table entries are asked together: one file.
+            {
+              name: 'otherPages',
+              priority: 1,
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/](config[\\/]routeTable|platform[\\/]router[\\/]otherPages)\.ts$/,
+            },
           ],
         },
       },
