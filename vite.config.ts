@@ -82,9 +82,26 @@ function cspMeta(): Plugin {
   }
 }
 
+/**
+ * The store library's default file keeps its devtools' file-saving code, which the bundler
+ * cannot drop (it probes the browser when loaded); its production browser file has none.
+ */
+function piniaProd(): Plugin {
+  return {
+    name: 'pinia-prod',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== 'pinia') return null
+      const main = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return main && { ...main, id: main.id.replace(/pinia\.js$/, 'pinia.esm-browser.prod.js') }
+    },
+  }
+}
+
 export default defineConfig({
   // Every component uses the Composition API: the Options API and the devtools hooks stay out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), cspMeta()],
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), piniaProd(), cspMeta()],
   css: { postcss: { plugins: [rpx, dropVantFontFace] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -96,7 +113,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       // Client declarations only register their operations: a page keeps just the clients it calls.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]api[\\/]/.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => (/[\\/]src[\\/]api[\\/]/.test(id) ? false : undefined) },
       output: {
         codeSplitting: {
           groups: [
@@ -105,6 +122,13 @@ export default defineConfig({
             { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 2 },
             // Every start opens the start pages: their code, and all else it needs, is one file.
             { name: 'start', priority: 1, test: /[\\/]src[\\/]pages[\\/](login[\\/]loading|tabbar[\\/]index[\\/]index)\.vue$/ },
+            // The loaders of the other pages and their route-table entries are asked together: one file.
+            {
+              name: 'otherPages',
+              priority: 1,
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/](config[\\/]routeTable|platform[\\/]router[\\/]otherPages)\.ts$/,
+            },
           ],
         },
       },

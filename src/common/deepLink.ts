@@ -1,4 +1,4 @@
-import { findRoute } from '@/config/routeTable'
+import { routeList, tabRoutes } from '@/config/routeList'
 import { HOME_TAB } from '@/config/routes'
 
 /**
@@ -56,15 +56,15 @@ export function checkPageText(text: string): LinkTarget | null {
   const q = text.indexOf('?')
   const path = '/' + (q < 0 ? text : text.slice(0, q))
   const query = q < 0 ? '' : text.slice(q + 1)
-  const entry = findRoute(path)
-  if (!entry || UNLINKABLE.has(path)) return null
+  if (!routeList.includes(path) || UNLINKABLE.has(path)) return null
   if (FLOW_PAGES.has(path)) return { ...HOME }
   try {
     for (const pair of query.split('&')) decodeURIComponent(pair)
   } catch {
     return null
   }
-  return { text, url: entry.isTabBar ? path : '/' + text, route: path, isTab: entry.isTabBar }
+  const isTab = tabRoutes.includes(path)
+  return { text, url: isTab ? path : '/' + text, route: path, isTab }
 }
 
 /** The checked target of a launch argument, or null when it names nothing that may be opened. */

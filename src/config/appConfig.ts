@@ -1,11 +1,11 @@
 import type { AppConfig } from './types'
-import { routeTable } from './routeTable'
+import { routeList } from './routeList'
 
 /** Fixed at build time; nothing changes it while the app runs. */
 export const appConfig: AppConfig = {
   name: 'Plovira',
   entryPage: '/pages/login/loading',
-  pages: routeTable.map((e) => e.route),
+  pages: [...routeList],
   window: {
     titleBackground: '#fff',
     titleColor: 'black',

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './appConfig'
 import { findRoute, routeTable, tabRoutes } from './routeTable'
+import { loadRoute, routeList } from './routeList'
 import type { RouteEntry } from './types'
 
 const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -97,6 +98,13 @@ describe('routeTable', () => {
     expect(findRoute('/pages/goods/goods')?.title).toBe('商品详情')
     expect(findRoute('/pages/goods/goods?id=1')).toBeUndefined()
     expect(findRoute('pages/goods/goods')).toBeUndefined()
+  })
+
+  it('lists the same routes in the same order for the start, and loads the same entries', async () => {
+    expect(routeList).toEqual(routeTable.map((e) => e.route))
+    for (const route of [...routeList, '/pages/tabbar/home', '/pages/goods/goods?id=1']) {
+      expect(await loadRoute(route)).toEqual(findRoute(route))
+    }
   })
 })
 

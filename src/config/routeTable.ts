@@ -1,44 +1,7 @@
-import type { RouteEntry, TitleBarForm, TitleButton } from './types'
+import type { RouteEntry, TitleButton } from './types'
+import { homeTabEntry, loadingEntry, provideRouteTable, r } from './routeList'
 
-/** The five tab pages, in the order of the tab bar. */
-export const tabRoutes: string[] = [
-  '/pages/tabbar/index/index',
-  '/pages/tabbar/choice',
-  '/pages_inventory/index',
-  '/pages/tabbar/cart',
-  '/pages/tabbar/user',
-]
-
-interface RouteOptions {
-  /** Title-bar form; the system title bar when left out. */
-  bar?: TitleBarForm
-  buttons?: TitleButton[]
-  pull?: boolean
-  /** A tab page: shows the tab bar, and the back key leaves the app on it. */
-  tab?: boolean
-  /** A root of the page stack that is no tab: the back key leaves the app on it. */
-  quit?: boolean
-  /** Drawn by native views instead of the web view. */
-  native?: boolean
-  bounce?: false
-  reachBottomDistance?: number
-}
-
-function r(route: string, title: string, o: RouteOptions = {}): RouteEntry {
-  const entry: RouteEntry = {
-    route,
-    title,
-    titleBar: o.bar ?? 'system',
-    buttons: (o.buttons ?? []).map((b) => ({ ...b })),
-    pullDown: o.pull ?? false,
-    isQuit: Boolean(o.tab || o.quit),
-    isTabBar: o.tab ?? false,
-    isNativeView: o.native ?? false,
-  }
-  if (o.bounce === false) entry.bounce = false
-  if (o.reachBottomDistance !== undefined) entry.reachBottomDistance = o.reachBottomDistance
-  return entry
-}
+export { routeList, tabRoutes } from './routeList'
 
 /** A right-hand title-bar button in the usual 14 px normal weight. */
 function button(text: string, color: string, fitWidth = false): TitleButton {
@@ -53,7 +16,7 @@ const homeButton: TitleButton = { text: '首页', fontSize: 16, fontWeight: 'bol
  */
 export const routeTable: RouteEntry[] = [
   // entry page
-  r('/pages/login/loading', '', { bar: 'none', quit: true }), // loading page: version check, start-up countdown
+  loadingEntry,
 
   // pages/login/
   r('/pages/login/bindAccount/bindAccount', '绑定账号'), // bind a WeChat identity to an account
@@ -70,7 +33,7 @@ export const routeTable: RouteEntry[] = [
   r('/pages/tabbar/cart', '购物车', { buttons: [button('管理', '#000')], pull: true, tab: true }), // cart tab
   r('/pages/tabbar/category', '分类', { pull: true }), // categories
   r('/pages/tabbar/choice', '精选', { pull: true, tab: true }), // choice tab: goods list with filters
-  r('/pages/tabbar/index/index', '', { bar: 'none', pull: true, tab: true }), // home tab
+  homeTabEntry,
   r('/pages/tabbar/index/promotion/promotion', '清库', { pull: true }), // clearance goods list
   r('/pages/tabbar/shopping', '发现', { pull: true }), // discover page
   r('/pages/tabbar/user', '我的', { bar: 'own', tab: true }), // mine tab
@@ -234,3 +197,5 @@ const byRoute = new Map(routeTable.map((e) => [e.route, e]))
 export function findRoute(route: string): RouteEntry | undefined {
   return byRoute.get(route)
 }
+
+provideRouteTable(findRoute)

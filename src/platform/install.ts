@@ -4,7 +4,7 @@ import { createMemoryPlatform } from './memory'
 import { usePageStack } from './page'
 import { pageLoaders } from './router/loaders'
 import { PageStack, type PageLoader } from './router/stack'
-import { routeTable } from '@/config/routeTable'
+import { routeList } from '@/config/routeList'
 
 function withStack(loaders: Record<string, PageLoader>): PageStack {
   const stack = new PageStack(loaders)
@@ -33,7 +33,7 @@ export function installBrowserPlatform(): PageStack {
 const stubPage = { render: () => null }
 /** Every route of the table opens an empty page: navigation works and can be read back. */
 export const stubLoaders: Record<string, PageLoader> = Object.fromEntries(
-  routeTable.map((r) => [r.route, () => Promise.resolve(stubPage)]),
+  routeList.map((route) => [route, () => Promise.resolve(stubPage)]),
 )
 
 /**

@@ -1,6 +1,8 @@
 import { beforeEach, vi } from 'vitest'
 import { installTestPlatform, stubLoaders } from '@/platform/install'
 import { $config } from '@/config'
+// The app loads the route table with the first page a start does not open; tests have it at once.
+import '@/config/routeTable'
 
 // Logging is off in the app; keep test output as quiet.
 $config.debug = false

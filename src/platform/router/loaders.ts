@@ -1,5 +1,5 @@
 import type { PageLoader } from './stack'
-import { routeTable } from '@/config/routeTable'
+import { routeList } from '@/config/routeList'
 
 /** The pages a start opens: their loaders come with the app. */
 const startPages = import.meta.glob<{ default: object }>(['/src/pages/login/loading.vue', '/src/pages/tabbar/index/index.vue'])
@@ -23,5 +23,5 @@ function otherPage(route: string): PageLoader {
 
 /** Route → lazy page module: a route's page is the file at the same path under src/. */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  routeTable.map(({ route }) => [route, (startPages[`/src${route}.vue`] as PageLoader | undefined) ?? otherPage(route)]),
+  routeList.map((route) => [route, (startPages[`/src${route}.vue`] as PageLoader | undefined) ?? otherPage(route)]),
 )

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { findRoute, tabRoutes } from '@/config/routeTable'
+import { loadRoute, routeList, tabRoutes } from '@/config/routeList'
 import type { RouteEntry, TitleButton } from '@/config/types'
 import { HOME_TAB } from '@/config/routes'
 import { EventChannel, type NavApi } from '../types'
@@ -120,15 +120,19 @@ export class PageStack implements NavApi {
    * has run; a failure is left to the opening.
    */
   async preload(url: string): Promise<void> {
-    await this.loaders[parseUrl(url).path]?.().catch(() => {})
+    const { path } = parseUrl(url)
+    await Promise.all([this.loaders[path]?.(), loadRoute(path)]).catch(() => {})
   }
 
   private async resolve(url: string, how: string) {
     const { path, query } = parseUrl(url)
-    const entry = findRoute(path)
     const loader = this.loaders[path]
-    if (!entry || !loader) throw new NavError(`${how}:fail page "${path}" is not found`)
-    const mod = await loader()
+    const notFound = () => new NavError(`${how}:fail page "${path}" is not found`)
+    if (!loader || !routeList.includes(path)) throw notFound()
+    // The page's code and its entry of the route table (for pages a start does not open, a file
+    // of its own) load side by side.
+    const [entry, mod] = await Promise.all([loadRoute(path), loader()])
+    if (!entry) throw notFound()
     const component = markRaw('default' in mod ? (mod as { default: Component }).default : (mod as Component))
     return { path, query, entry, component }
   }
