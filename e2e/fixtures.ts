@@ -99,20 +99,22 @@ export const frames = (page: Page, count = 2) =>
     count,
   )
 
-/** Resolves once the element's scroll position has stood still for a few frames (a fling or a snap has ended). */
+/** Resolves once the element's scroll position has stood still for three frames (a fling or a snap has ended). */
 export const scrollSettled = (page: Page, selector: string) =>
-  page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel)
-      if (!el) return true
-      const w = window as unknown as { __scrollSeen?: { top: number; still: number } }
-      const seen = w.__scrollSeen
-      if (seen && seen.top === el.scrollTop) seen.still++
-      else w.__scrollSeen = { top: el.scrollTop, still: 0 }
-      return (w.__scrollSeen?.still ?? 0) >= 3
-    },
+  page.evaluate(
+    (sel) =>
+      new Promise<void>((done) => {
+        const el = document.querySelector(sel)
+        let top = el?.scrollTop
+        let still = 0
+        const look = () => {
+          if (!el || (el.scrollTop === top && ++still >= 3)) return done()
+          if (el.scrollTop !== top) [top, still] = [el.scrollTop, 0]
+          requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
     selector,
-    { polling: 'raf' },
   )
 
 /**
