@@ -207,16 +207,18 @@ describe('statements', () => {
   it('draws a few blocks of 6,000 lines, follows the table as it scrolls and keeps the rows that stay', async () => {
     const many = lines(6000).map((l, i) => (i === 3001 ? { ...l, productModel: 'M'.repeat(40) } : l))
     const app = await open('/pages_inventory/clearAccount/list?index=0', () => ok({ rows: many, total: 6000, footer: [{ totalAmount: 1, totalRealMoney: 2 }] }))
-    const box = app.topEl().find('.statements__scroll').element as HTMLElement
     const orders = () => texts(app, 'td.no')
+    // A long answer is read in one frame and drawn in the next, the screen's rows first.
+    expect(app.topEl().find('.statements__scroll').exists()).toBe(false)
+    await until(() => expect(orders().length).toBeGreaterThanOrEqual(30))
+    const box = app.topEl().find('.statements__scroll').element as HTMLElement
     const scrollTo = async (top: number) => {
       box.scrollTop = top
       box.dispatchEvent(new Event('scroll'))
       await settle()
     }
-    // The screen's rows first, the rest of the window a frame later.
-    expect(orders()).toHaveLength(30)
     expect(orders()[0]).toBe('QK0')
+    // Then the rest of the window, a block a frame.
     await until(() => expect(orders()).toHaveLength(80))
     await scrollTo(3000 * 28)
     expect(orders()).toHaveLength(80)
