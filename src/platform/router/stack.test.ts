@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { openApp, settle, testPage } from '@/test/harness'
 import { stubLoaders } from '@/platform/install'
@@ -303,6 +303,10 @@ describe('title bar and tab bar', () => {
     const app = await openApp(HOME, loggingPages([]))
     const tabbar = () => app.wrapper.find('.pv-tabbar')
     expect(tabbar().findAll('.is-selected').map((b) => b.text())).toEqual(['首页'])
+    // On the home tab the icons wait for its first screen; then they come.
+    expect(tabbar().find('img').exists()).toBe(false)
+    app.stack.firstScreenDrawn.value = true
+    await settle()
     expect(tabbar().find('.is-selected img').attributes('src')).toContain('select_shouye')
     await tabbar().findAll('button')[1].trigger('click')
     await settle()
@@ -311,6 +315,26 @@ describe('title bar and tab bar', () => {
     await app.stack.navigateTo(GOODS)
     await settle()
     expect(tabbar().exists()).toBe(false)
+  })
+
+  it('asks the icons at once on any other tab, and on the home tab after three seconds at the latest', async () => {
+    const other = await openApp(CHOICE, loggingPages([]))
+    expect(other.wrapper.findAll('.pv-tabbar img')).toHaveLength(5)
+    vi.useFakeTimers()
+    try {
+      const app = await openApp(HOME, loggingPages([]))
+      expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(5)
+      // Back on the home tab later, they stay.
+      await app.wrapper.findAll('.pv-tabbar button')[1].trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      await app.wrapper.findAll('.pv-tabbar button')[0].trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(5)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

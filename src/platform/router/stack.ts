@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import { loadRoute, routeList, tabRoutes } from '@/config/routeList'
 import type { RouteEntry, TitleButton } from '@/config/types'
 import { HOME_TAB } from '@/config/routes'
@@ -96,6 +96,12 @@ export class PageStack implements NavApi {
   onExit: () => void = () => {}
   /** A page has drawn for the first time. */
   onPageMounted: (page: PageRecord) => void = () => {}
+  /**
+   * The home tab has drawn its first screen (its page says so), for good. Until then the tab
+   * bar asks no icons while the home tab shows: on a slow line the first screen's picture and
+   * answers have the connections to themselves.
+   */
+  readonly firstScreenDrawn = ref(false)
   /** A navigation that nobody waits on (a tab bar tap, the back key) failed. */
   onNavError: (error: unknown) => void = (e) => console.warn(e)
   private nextId = 1

@@ -262,11 +262,14 @@ describe('home tab: carousel', () => {
     const sized = (n: number) => `${imageQiniu}banner/${n}.jpg?imageView2/2/w/750/format/webp`
     expect(pics().map((i) => i.attributes('src'))).toEqual([sized(1)])
     expect(pics()[0].attributes('fetchpriority')).toBe('high')
-    // The wizard's and the promotion's pictures give the banner and the first answers the way.
-    const decorations = app.home().findAll('.mall__step-pic, .mall__promotion-pic')
-    expect(decorations.map((i) => i.attributes('fetchpriority'))).toEqual(Array(5).fill('low'))
+    // The wizard's and the promotion's pictures and the tab bar's icons wait until it is drawn.
+    const decorations = () => app.home().findAll('.mall__step-pic, .mall__promotion-pic')
+    expect(decorations().map((i) => i.attributes('src'))).toEqual(Array(5).fill(undefined))
+    expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(0)
     expect(app.home().find('.van-swipe').exists()).toBe(false)
     await app.drawFirstBanner()
+    expect(decorations().every((i) => i.attributes('src') && i.attributes('fetchpriority') === 'low')).toBe(true)
+    expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(5)
     expect(app.home().findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4, 5].map(sized))
     expect(app.home().find('.mall__first-banner').exists()).toBe(false)
   })
