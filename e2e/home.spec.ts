@@ -1,5 +1,5 @@
-import { test, expect, HOME } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, frames, HOME } from './fixtures'
+import type { Page, Route } from '@playwright/test'
 
 /** Start-up: the loading page, skipped as soon as its countdown shows. */
 async function throughLoadingPage(page: Page) {
@@ -92,4 +92,31 @@ test('nothing on the home tab moves once it is drawn, while the carousel and the
   await openHomeByLink(page)
   await page.waitForLoadState('networkidle')
   expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([])
+})
+
+test('on a slow line the first banner comes before the tab bar icons and the wizard pictures', async ({ page }) => {
+  const held: Route[] = []
+  let holding = true
+  await page.route(/\/img\/demo\/banner\/1\.png/, (route) => (holding ? void held.push(route) : route.continue()))
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  const decoration = /\/assets\/(icon[0-4]|shouye|select_shouye|classify|discover|cart|mine)-[\w-]+\.png$/
+
+  await page.goto('/')
+  await throughLoadingPage(page)
+  const home = page.locator(HOME)
+  await expect.poll(() => held.length).toBe(1)
+  await expect(home.getByText('开始选刀')).toBeVisible()
+  await expect(page.locator('.pv-tabbar').getByText('首页')).toBeVisible()
+  // The goods answered too, and a few frames were drawn: still none of them was asked.
+  await expect(home.locator('.use-hot-goods-two__tile').first()).toBeVisible()
+  await frames(page, 5)
+  expect(asked.filter((p) => decoration.test(p))).toEqual([])
+  await expect(page.locator('.pv-tabbar img')).toHaveCount(0)
+
+  holding = false
+  for (const r of held.splice(0)) await r.continue()
+  await expect(page.locator('.pv-tabbar img')).toHaveCount(5)
+  await expect.poll(() => asked.filter((p) => decoration.test(p)).length).toBe(10)
+  await expect(home.locator('.mall__step-pic').first()).toHaveJSProperty('complete', true)
 })
