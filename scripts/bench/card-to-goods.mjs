@@ -54,6 +54,8 @@ export default {
     const browser = await ctx.browser()
     const rows = []
     const budgets = { 4: 200 }
+    /** Title, price and first picture on screen. */
+    const titleBudgets = { 1: 35, 4: 150 }
     // One pass untimed, so that the image host has drawn the goods page's pictures once.
     await ctx.reset()
     const first = await newPhone(browser, ctx.url)
@@ -81,7 +83,7 @@ export default {
           await phone.close()
         }
       }
-      rows.push({ cpu: rate, measure: 'tap → title with a picture', unit: 'ms', values: firsts })
+      rows.push({ cpu: rate, measure: 'tap → title with a picture', unit: 'ms', values: firsts, max: titleBudgets[rate] })
       rows.push({ cpu: rate, measure: 'tap → first carousel picture', unit: 'ms', values, max: budgets[rate] })
       rows.push({ cpu: rate, measure: 'picture width asked / shown', unit: '', values: sizes, digits: 2 })
     }

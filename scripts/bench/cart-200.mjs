@@ -101,7 +101,7 @@ export default {
         }
       }
       rows.push({ cpu, measure: 'tab tap → first screen of rows drawn', unit: 'ms', values: shows })
-      rows.push({ cpu, measure: `tab tap → all ${ROWS} rows in place`, unit: 'ms', values: fulls })
+      rows.push({ cpu, measure: `tab tap → all ${ROWS} rows in place`, unit: 'ms', values: fulls, max: cpu === 4 ? 600 : undefined })
       rows.push({ cpu, measure: 'mark tap → new total drawn', unit: 'ms', values: marks })
     }
     return rows

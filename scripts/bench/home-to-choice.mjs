@@ -5,4 +5,5 @@ export default coldRouteChange({
   name: 'home → choice tab (cold)',
   tap: '.pv-tabbar__item:nth-child(2)',
   ready: `${CHOICE} .use-hot-goods-one__row`,
+  budgets: { 4: 250 },
 })

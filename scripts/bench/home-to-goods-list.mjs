@@ -5,5 +5,5 @@ export default coldRouteChange({
   name: 'home → goods list (cold)',
   tap: `${HOME} .mall__promotion`,
   ready: `${GOODS_LIST} .use-hot-goods-one__row`,
-  budgets: { 4: 250 },
+  budgets: { 4: 200 },
 })

@@ -4,5 +4,5 @@ import { autoSkip, lighthouseScenario } from './lib.mjs'
 export default lighthouseScenario({
   name: 'home tab (跳过 at once)',
   beforeLoad: (page) => page.evaluateOnNewDocument(autoSkip),
-  budgets: { score: 95, lcp: 2000, tbt: 60, jsKB: 60 },
+  budgets: { score: 95, lcp: 1500, tbt: 50, jsKB: 50 },
 })

@@ -73,7 +73,7 @@ export default {
     }
     return [
       { cpu: 4, measure: 'tap "全部" to the drawn table', unit: 'ms', values: draw },
-      { cpu: 4, measure: 'longest frame scrolling both ways', unit: 'ms', values: longest },
+      { cpu: 4, measure: 'longest frame scrolling both ways', unit: 'ms', values: longest, max: 50 },
     ]
   },
 }
