@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { accountDetailApi } from '@/api/accountDetail'
 import { paymentApi } from '@/api/payment'
 import { repairApi } from '@/api/repair'
@@ -142,5 +142,8 @@ export function useCashier(kind: CashierKind) {
     choose(0)
   })
 
-  return { documentId, total, fromPage, id, remainTotal, payment, curIndex, way, payable, choose, confirm, toResult, ...wallet }
+  /** The ways as shown: "月结" with the credit that remains. */
+  const ways = computed(() => payment.value.map((w) => (w.value === CREDIT_PAY ? { ...w, note: String(remainTotal.value) } : w)))
+
+  return { documentId, total, fromPage, id, remainTotal, payment, ways, curIndex, way, payable, choose, confirm, toResult, ...wallet }
 }
