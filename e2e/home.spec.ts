@@ -113,10 +113,13 @@ test('on a slow line the first banner comes before the tab bar icons and the wiz
   await frames(page, 5)
   expect(asked.filter((p) => decoration.test(p))).toEqual([])
   await expect(page.locator('.pv-tabbar img')).toHaveCount(0)
+  // The wizard's tiles keep their pictures' place, with no broken-picture mark in it.
+  await expect(home.locator('.mall__step-pic').first()).toBeHidden()
 
   holding = false
   for (const r of held.splice(0)) await r.continue()
   await expect(page.locator('.pv-tabbar img')).toHaveCount(5)
   await expect.poll(() => asked.filter((p) => decoration.test(p)).length).toBe(10)
   await expect(home.locator('.mall__step-pic').first()).toHaveJSProperty('complete', true)
+  await expect(home.locator('.mall__step-pic').first()).toBeVisible()
 })

@@ -122,7 +122,7 @@ export function usePageScrollLock(locked: () => boolean): void {
 /** Runs `fn` once the next frame has been drawn (work that should not hold up what is about to show). */
 /** The home tab's first screen is drawn: what was held back for it (the tab bar's icons) may come. */
 export function firstScreenDrawn(): void {
-  usePageStack().firstScreenDrawn.value = true
+  usePageStack().tabIconsShown.value = true
 }
 
 export function afterPaint(fn: () => void): void {

@@ -305,7 +305,7 @@ describe('title bar and tab bar', () => {
     expect(tabbar().findAll('.is-selected').map((b) => b.text())).toEqual(['首页'])
     // On the home tab the icons wait for its first screen; then they come.
     expect(tabbar().find('img').exists()).toBe(false)
-    app.stack.firstScreenDrawn.value = true
+    app.stack.tabIconsShown.value = true
     await settle()
     expect(tabbar().find('.is-selected img').attributes('src')).toContain('select_shouye')
     await tabbar().findAll('button')[1].trigger('click')
@@ -330,6 +330,12 @@ describe('title bar and tab bar', () => {
       await app.wrapper.findAll('.pv-tabbar button')[1].trigger('click')
       await vi.advanceTimersByTimeAsync(0)
       await app.wrapper.findAll('.pv-tabbar button')[0].trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(5)
+      // And over a page without the tab bar and back: the bar is drawn anew, with its icons.
+      await app.stack.navigateTo(GOODS)
+      await vi.advanceTimersByTimeAsync(0)
+      await app.stack.navigateBack()
       await vi.advanceTimersByTimeAsync(0)
       expect(app.wrapper.findAll('.pv-tabbar img')).toHaveLength(5)
     } finally {

@@ -97,11 +97,11 @@ export class PageStack implements NavApi {
   /** A page has drawn for the first time. */
   onPageMounted: (page: PageRecord) => void = () => {}
   /**
-   * The home tab has drawn its first screen (its page says so), for good. Until then the tab
-   * bar asks no icons while the home tab shows: on a slow line the first screen's picture and
-   * answers have the connections to themselves.
+   * The tab bar may show its icons, for good: the home tab has drawn its first screen (its page
+   * says so), another tab has shown, or the tab bar has waited long enough. Until then the home
+   * tab's first picture and answers have the connections to themselves on a slow line.
    */
-  readonly firstScreenDrawn = ref(false)
+  readonly tabIconsShown = ref(false)
   /** A navigation that nobody waits on (a tab bar tap, the back key) failed. */
   onNavError: (error: unknown) => void = (e) => console.warn(e)
   private nextId = 1
